@@ -1,0 +1,94 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { inject } from 'vitest'
+import type { MockControls, LoggedRequest } from '@mock/controls'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+  /** Test controls of the stand-in platform running in the page. */
+  mock<K extends keyof MockControls>(name: K, ...args: Parameters<MockControls[K]>): Promise<ReturnType<MockControls[K]>>
+  requests(path?: string): Promise<LoggedRequest[]>
+}
+
+export interface OpenOptions {
+  /** Key-value pairs stored before the app starts (values as the app stores them). */
+  storage?: Record<string, string | boolean | number>
+  width?: number
+  height?: number
+}
+
+/** The value text the app keeps in preferences for a typed value. */
+function stored(value: string | boolean | number): string {
+  if (typeof value === 'boolean') return `b:${value ? 1 : 0}`
+  if (typeof value === 'number') return `i:${value}`
+  return `s:${value}`
+}
+
+/** Opens the app in a fresh 375 x 667 context (unless another size is given). */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const b = await launch()
+  const context = await b.newContext({
+    viewport: { width: options.width ?? 375, height: options.height ?? 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const entries = Object.entries(options.storage ?? {}).map(([k, v]) => [k, stored(v)] as const)
+  await context.addInitScript((pairs) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v)
+  }, entries)
+  const page = await context.newPage()
+  await page.goto(inject('baseUrl') + '/')
+  await page.waitForFunction(() => '__mock' in window)
+  const mock = (async (name: string, ...args: unknown[]) =>
+    page.evaluate(([n, a]) => {
+      const c = (window as unknown as { __mock: Record<string, (...x: unknown[]) => unknown> }).__mock
+      return c[n as string](...(a as unknown[]))
+    }, [name, args] as const)) as AppPage['mock']
+  return {
+    page,
+    context,
+    mock,
+    requests: (path?: string) => mock('log', path) as Promise<LoggedRequest[]>,
+  }
+}
+
+/** Reads a value the app stored in preferences (without its type tag), or null. */
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
+    return raw === null ? null : raw.slice(2)
+  }, key)
+}

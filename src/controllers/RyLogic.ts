@@ -1,0 +1,67 @@
+import { getCurrentInstance, onUnmounted, reactive } from 'vue'
+
+/**
+ * Base of every screen controller. State lives in refs and reactive fields; `update(ids)`
+ * re-renders the page parts that subscribed under those ids with `version(id)`.
+ */
+export abstract class RyLogic {
+  private readonly versions = reactive(new Map<string, number>())
+
+  /** Runs once, right after the controller is registered. */
+  onInit(): void {}
+
+  /** Runs once, when the registry disposes the controller. */
+  onClose(): void {}
+
+  update(ids: readonly string[]): void {
+    for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1)
+  }
+
+  /** Read in a render (e.g. as a `:key`) to subscribe that part to `update([id])`. */
+  version(id: string): number {
+    return this.versions.get(id) ?? 0
+  }
+}
+
+type LogicClass<T extends RyLogic> = new () => T
+
+const registered = new Map<LogicClass<RyLogic>, RyLogic>()
+
+function dispose(cls: LogicClass<RyLogic>, instance: RyLogic): void {
+  if (registered.get(cls) !== instance) return
+  registered.delete(cls)
+  instance.onClose()
+}
+
+/**
+ * Returns the registered instance of `cls`, or registers a new one. A new one registered from
+ * a component's setup belongs to that component's page and is disposed when it unmounts.
+ */
+export function put<T extends RyLogic>(cls: LogicClass<T>): T {
+  const existing = registered.get(cls)
+  if (existing) return existing as T
+  const instance = new cls()
+  registered.set(cls, instance)
+  if (getCurrentInstance()) onUnmounted(() => dispose(cls, instance))
+  instance.onInit()
+  return instance
+}
+
+export function find<T extends RyLogic>(cls: LogicClass<T>): T | undefined {
+  return registered.get(cls) as T | undefined
+}
+
+export function isRegistered<T extends RyLogic>(cls: LogicClass<T>): boolean {
+  return registered.has(cls)
+}
+
+/** Disposes the registered instance of `cls`, if any. */
+export function remove<T extends RyLogic>(cls: LogicClass<T>): void {
+  const instance = registered.get(cls)
+  if (instance) dispose(cls, instance)
+}
+
+/** Disposes every controller; used between tests. */
+export function resetRegistry(): void {
+  for (const [cls, instance] of [...registered]) dispose(cls, instance)
+}

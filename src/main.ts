@@ -1,0 +1,42 @@
+import { createApp } from 'vue'
+import { IonicVue, iosTransitionAnimation } from '@ionic/vue'
+import App from './App.vue'
+import { createAppRouter } from './routers'
+import { Nav } from './routers/Nav'
+import { RyStatisticsObser } from './routers/RyStatisticsObser'
+import { routeIntercept } from './routers/routeIntercept'
+import { EnvVar } from './config/EnvVar'
+import { systemUi } from './platform/system'
+import { installLayoutScale } from './util/RyScreen'
+import { debugLog } from './util/debugLog'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import './themes/theme.css'
+import './style/RyFontStyle.css'
+
+async function boot(): Promise<void> {
+  if (EnvVar.mock) {
+    const { startMockWorker } = await import('@mock/browser')
+    await startMockWorker()
+  }
+  systemUi.setStatusBarStyle().catch((e) => debugLog('status bar', e))
+  installLayoutScale()
+
+  // Every start opens the launch route, whatever address the browser holds.
+  if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')
+
+  Nav.addObserver(RyStatisticsObser)
+  // The guard runs for every page that is built, after it is shown.
+  Nav.addObserver({ didPush: (entry) => void routeIntercept(entry.name) })
+
+  const router = createAppRouter()
+  const app = createApp(App)
+    .use(IonicVue, { mode: 'ios', navAnimation: iosTransitionAnimation, swipeBackEnabled: true })
+    .use(router)
+  await router.isReady()
+  app.mount('#app')
+}
+
+void boot()

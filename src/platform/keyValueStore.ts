@@ -1,0 +1,50 @@
+import { Preferences } from '@capacitor/preferences'
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
+import { isNative } from './runtime'
+
+/** A text store of the device. Absent keys read as null. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+/** The app's ordinary preferences (SharedPreferences / UserDefaults; localStorage on the web). */
+export const preferencesStore: KeyValueStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value })
+  },
+  async remove(key) {
+    await Preferences.remove({ key })
+  },
+}
+
+/** Keychain / Keystore-backed store for secrets on a device. */
+const nativeSecureStore: KeyValueStore = {
+  async get(key) {
+    try {
+      return (await SecureStoragePlugin.get({ key })).value
+    } catch {
+      // The plugin rejects for a key it does not hold.
+      return null
+    }
+  },
+  async set(key, value) {
+    await SecureStoragePlugin.set({ key, value })
+  },
+  async remove(key) {
+    try {
+      await SecureStoragePlugin.remove({ key })
+    } catch {
+      // Removing an absent key is not an error for our callers.
+    }
+  },
+}
+
+/** The secret store: the platform's secure store on a device; the preferences in a browser. */
+export function secureStore(): KeyValueStore {
+  return isNative() ? nativeSecureStore : preferencesStore
+}

@@ -1,0 +1,61 @@
+import type { Component } from 'vue'
+
+export interface RouteEntry {
+  /** Page name reported to analytics; empty for pages that are not reported. */
+  title: string
+  page: () => Promise<{ default: Component }>
+}
+
+// Pages whose screens are not part of this build yet share one page that says so.
+const placeholder = () => import('@/pages/other/PendingPage.vue')
+
+/** Every route of the application: name -> lazily loaded page and analytics title. */
+export const mapRoute: Readonly<Record<string, RouteEntry>> = Object.freeze({
+  '/': { title: '广告页', page: placeholder },
+  '/intro': { title: '引导页面', page: placeholder },
+  '/policy': { title: '隐私政策', page: placeholder },
+  '/join': { title: '申请合作', page: placeholder },
+  '/login': { title: '登录', page: placeholder },
+  '/feedback': { title: '意见反馈', page: placeholder },
+  '/emptytestprov': { title: '', page: placeholder },
+  '/emptyNetworkPage': { title: '网络错误', page: () => import('@/pages/other/RyEmptyNetworkPage.vue') },
+  '/home': { title: '首页', page: placeholder },
+  '/me/setting': { title: '设置', page: placeholder },
+  '/me/setting/password': { title: '密码设置', page: placeholder },
+  '/me/setting/logo': { title: 'Logo设置', page: placeholder },
+  '/me/aboutUs': { title: '关于我们', page: placeholder },
+  '/me/departmentManage': { title: '部门管理', page: placeholder },
+  '/me/departmentManage/detail': { title: '部门管理详情', page: placeholder },
+  '/me/staffManage': { title: '员工管理', page: placeholder },
+  '/me/staffManage/detail': { title: '员工管理详情', page: placeholder },
+  '/me/authorityManage': { title: '权限管理', page: placeholder },
+  '/me/authorityManage/detail': { title: '权限管理详情', page: placeholder },
+  '/me/authorityManage/data': { title: '', page: placeholder },
+  '/me/authorityManage/function': { title: '', page: placeholder },
+  '/tendering/center': { title: '招标中心', page: placeholder },
+  '/tendering/detail': { title: '招标详情', page: placeholder },
+  '/tendering/flow': { title: '招标跟进', page: placeholder },
+  '/measure': { title: '量房中心', page: placeholder },
+  '/dispatch': { title: '派单中心', page: placeholder },
+  '/arrive': { title: '到店中心', page: placeholder },
+  '/director': { title: '主管跟单', page: placeholder },
+  '/designer': { title: '设计师跟单', page: placeholder },
+})
+
+/** Routes that open without a stored sign-in token. */
+export const white: readonly string[] = Object.freeze([
+  '/',
+  '/login',
+  '/intro',
+  '/policy',
+  '/join',
+  '/feedback',
+  '/emptytestprov',
+  '/emptyNetworkPage',
+])
+
+export const RyMapRoute = { mapRoute, white }
+
+export function isRouteName(name: unknown): name is string {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(mapRoute, name)
+}

@@ -1,0 +1,43 @@
+import { GlobalMenu } from '@/global/GlobalMenu'
+import { LocalKey, RyLocal } from '@/util/RyLocal'
+import { debugLog } from '@/util/debugLog'
+import { Nav } from './Nav'
+import { white } from './RyMapRoute'
+
+/**
+ * The route guard. Runs after a page is built and never blocks it: "/" decides between the
+ * intro, the sign-in page and the home shell; any other route outside the white list goes to
+ * sign-in when nobody is signed in.
+ */
+export async function routeIntercept(name: string): Promise<void> {
+  try {
+    const local = RyLocal.instance
+    if (name === '/') {
+      if (!(await local.getBool(LocalKey.nointro))) {
+        void Nav.openAlone('/intro')
+        return
+      }
+      if ((await local.getString(LocalKey.token)) === '') {
+        void Nav.openAlone('/login')
+        return
+      }
+      if (!GlobalMenu.data) {
+        try {
+          await GlobalMenu.init()
+        } catch {
+          // No answer: the API client has already put the user on the network-error or
+          // sign-in page. Should it have opened nothing (an HTTP error status), the launch page
+          // cannot move on by itself, so offer the retry.
+          if (Nav.currentName === '/') void Nav.closeAndOpen('/emptyNetworkPage', { name: '/' })
+          return
+        }
+      }
+      void Nav.openAlone('/home')
+      return
+    }
+    if (white.includes(name)) return
+    if ((await local.getString(LocalKey.token)) === '') void Nav.openAlone('/login')
+  } catch (e) {
+    debugLog('route guard failed', e)
+  }
+}

@@ -1,0 +1,20 @@
+import { systemUi } from '@/platform/system'
+import { RyAnalytics } from './RyAnalytics'
+import { debugLog } from './debugLog'
+
+function quietly(what: string, run: () => unknown): void {
+  try {
+    Promise.resolve(run()).catch((e) => debugLog(`${what} failed`, e))
+  } catch (e) {
+    debugLog(`${what} failed`, e)
+  }
+}
+
+/**
+ * The background services of one start: analytics, push and the version check, none awaited;
+ * a failure of one never stops start-up. Then portrait only.
+ */
+export function startBackgroundServices(): void {
+  quietly('analytics', () => RyAnalytics.instance)
+  quietly('orientation', () => systemUi.lockPortrait())
+}
