@@ -25,6 +25,8 @@ const TAG = { s: 's:', b: 'b:', i: 'i:' } as const
 export class RyLocal {
   private static _instance?: RyLocal
 
+  private constructor() {}
+
   static get instance(): RyLocal {
     return (RyLocal._instance ??= new RyLocal())
   }
@@ -52,7 +54,7 @@ export class RyLocal {
     return this.write(key, TAG.b + (value ? '1' : '0'))
   }
 
-  saveInteger(key: string, value: number): Promise<boolean> {
+  async saveInteger(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value)) throw new TypeError(`RyLocal.saveInteger: ${value} is not an integer`)
     return this.write(key, TAG.i + String(value))
   }
