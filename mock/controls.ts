@@ -1,4 +1,5 @@
-import { resetStore } from './store'
+import { db, resetStore } from './store'
+import { MENU_VARIANTS, type MenuVariant } from './menu'
 
 /** How the next call of a path fails. */
 export type Failure =
@@ -65,6 +66,28 @@ export const controls = {
   },
   clearLog(): void {
     controlState.log.length = 0
+  },
+  /**
+   * What the version check answers from now on: scene 0 (no upgrade, the default), 1 (forced) or
+   * 2 (may be put off), and optionally the download URL.
+   */
+  versionScene(scene: 0 | 1 | 2, downloadurl?: string): void {
+    controlState.switches.set('version.scene', scene)
+    if (downloadurl !== undefined) controlState.switches.set('version.downloadurl', downloadurl)
+  },
+  /** Which form of the permission menu the menu endpoint answers from now on ("standard" by default). */
+  menuVariant(variant: MenuVariant): void {
+    if (!MENU_VARIANTS.includes(variant)) throw new Error(`unknown menu variant ${variant}`)
+    controlState.switches.set('menu.variant', variant)
+  },
+  /** The gap of the latest captcha picture: drag the slider to `x` to solve it. */
+  captchaGap(): { code: string; x: number; y: number } | null {
+    const p = db.lastPuzzle
+    return p ? { code: p.code, x: p.x, y: p.y } : null
+  },
+  /** The SMS code last issued to a phone and still valid, or null. */
+  smsCode(phone: string): string | null {
+    return db.smsCodes.get(phone)?.code ?? null
   },
 }
 

@@ -1,43 +1,65 @@
 import { http, HttpResponse, delay as wait, type HttpResponseResolver } from 'msw'
+import { EnvVar } from '@/config/EnvVar'
 import { controlState, type LoggedRequest } from './controls'
 import { db } from './store'
-import type { MockAccount } from './seed'
-
-/** Every platform endpoint lives under this prefix, on whatever host the build names. */
-export const API = '*/api'
+import type { MockAccount, Session } from './seed'
+import { Refusal } from './validate'
 
 export interface Ctx {
-  body: unknown
+  /** The request body as a map (a JSON object, or the fields of a multipart form); {} otherwise. */
+  body: Record<string, unknown>
+  /** The raw parsed body: JSON value, form summary, text or null. */
+  raw: unknown
+  /** File parts of a multipart form by field name. */
+  files: Record<string, File>
   /** The signed-in account of the "token" header, for merchant endpoints. */
   account: MockAccount
+  session: Session
+  token: string
   headers: Headers
 }
 
+export type OpenCtx = Omit<Ctx, 'account' | 'session'> & { account?: MockAccount; session?: Session }
+
+export function envelope(code: number, msg: string, data: unknown, status = 200): Response {
+  return HttpResponse.json({ return_code: code, return_msg: msg, return_data: data }, { status })
+}
+
 export function ok(data: unknown = null, msg = '成功'): Response {
-  return HttpResponse.json({ return_code: 0, return_msg: msg, return_data: data })
+  return envelope(0, msg, data)
 }
 
 /** A business refusal in the server's envelope (60403 / 60404 or any other code). */
 export function refuse(code: number, msg: string): Response {
-  return HttpResponse.json({ return_code: code, return_msg: msg, return_data: null })
+  return envelope(code, msg, null)
 }
 
-async function readBody(request: Request): Promise<unknown> {
+interface ReadBody {
+  raw: unknown
+  files: Record<string, File>
+}
+
+async function readBody(request: Request): Promise<ReadBody> {
   const type = request.headers.get('content-type') ?? ''
+  const files: Record<string, File> = {}
   if (type.includes('multipart/form-data')) {
     const form = await request.formData()
     const out: Record<string, unknown> = {}
     form.forEach((v, k) => {
-      out[k] = typeof v === 'string' ? v : { file: (v as File).name, size: (v as File).size, type: (v as File).type }
+      if (typeof v === 'string') out[k] = v
+      else {
+        files[k] = v as File
+        out[k] = { file: (v as File).name, size: (v as File).size, type: (v as File).type }
+      }
     })
-    return out
+    return { raw: out, files }
   }
   const text = await request.text()
-  if (!text) return null
+  if (!text) return { raw: null, files }
   try {
-    return JSON.parse(text)
+    return { raw: JSON.parse(text), files }
   } catch {
-    return text
+    return { raw: text, files }
   }
 }
 
@@ -52,7 +74,7 @@ export async function applyControls(path: string): Promise<Response | undefined>
     case 'code':
       return refuse(failure.code, failure.msg ?? '操作失败')
     case 'status':
-      return HttpResponse.json({ return_code: -1, return_msg: failure.msg ?? '服务器错误', return_data: null }, { status: failure.status })
+      return envelope(-1, failure.msg ?? '服务器错误', null, failure.status)
     case 'network':
       return HttpResponse.error()
     case 'malformed':
@@ -71,38 +93,65 @@ function log(path: string, request: Request, body: unknown): void {
   controlState.log.push(entry)
 }
 
-/** A platform endpoint open without sign-in (sign-in itself, SMS code, version, dictionaries...). */
-export function open(path: string, resolve: (ctx: Omit<Ctx, 'account'> & { account?: MockAccount }) => Response | Promise<Response>) {
-  return http.post(`${API}${path}`, (async ({ request }) => {
-    const body = await readBody(request)
-    log(path, request, body)
-    const failed = await applyControls(path)
+function asMap(raw: unknown): Record<string, unknown> {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+}
+
+function sessionOf(headers: Headers): { token: string; session?: Session; account?: MockAccount } {
+  const token = headers.get('token') ?? ''
+  const session = token ? db.sessions.get(token) : undefined
+  const account = session ? db.accounts.find((a) => a.id === session.accountId) : undefined
+  // A session of an account that was disabled or removed since it signed in is no longer valid.
+  if (!session || !account || account.status !== 1) return { token }
+  return { token, session, account }
+}
+
+async function answer(run: () => Response | Promise<Response>): Promise<Response> {
+  try {
+    return await run()
+  } catch (e) {
+    if (e instanceof Refusal) return refuse(e.code, e.message)
+    throw e
+  }
+}
+
+/**
+ * A POST handler at an absolute URL: logs the request under `logPath`, applies the test controls,
+ * then answers. Refusals thrown by the validation helpers become the envelope.
+ */
+function post(url: string, logPath: string, resolve: (ctx: OpenCtx) => Response | Promise<Response>) {
+  return http.post(url, (async ({ request }) => {
+    const { raw, files } = await readBody(request)
+    log(logPath, request, raw)
+    const failed = await applyControls(logPath)
     if (failed) return failed
-    const account = accountOf(request.headers)
-    return resolve({ body, headers: request.headers, account })
+    const { token, session, account } = sessionOf(request.headers)
+    return answer(() => resolve({ body: asMap(raw), raw, files, headers: request.headers, token, session, account }))
   }) as HttpResponseResolver)
+}
+
+/** A platform endpoint open without sign-in (sign-in itself, SMS code, version, dictionaries...). */
+export function open(path: string, resolve: (ctx: OpenCtx) => Response | Promise<Response>) {
+  return post(`${EnvVar.apiBaseUrl}${path}`, path, resolve)
 }
 
 /** A merchant endpoint: a valid session token is required (HTTP 401 otherwise). */
 export function merchant(path: string, resolve: (ctx: Ctx) => Response | Promise<Response>) {
-  return http.post(`${API}${path}`, (async ({ request }) => {
-    const body = await readBody(request)
-    log(path, request, body)
-    const failed = await applyControls(path)
-    if (failed) return failed
-    const account = accountOf(request.headers)
-    if (!account) return HttpResponse.json({ return_code: 401, return_msg: '未登录', return_data: null }, { status: 401 })
-    return resolve({ body, headers: request.headers, account })
-  }) as HttpResponseResolver)
+  return post(`${EnvVar.apiBaseUrl}${path}`, path, (ctx) => {
+    if (!ctx.account || !ctx.session) return envelope(401, '未登录', null, 401)
+    return resolve(ctx as Ctx)
+  })
 }
 
-function accountOf(headers: Headers): MockAccount | undefined {
-  const token = headers.get('token') ?? ''
-  const id = token ? db.sessions.get(token) : undefined
-  return id === undefined ? undefined : db.accounts.find((a) => a.id === id)
+/**
+ * An endpoint of the captcha service, which lives on its own host; its requests are logged and
+ * controlled under their URL path ("/api/captcha/generate").
+ */
+export function captchaService(url: string, resolve: (ctx: OpenCtx) => Response | Promise<Response>) {
+  return post(url, new URL(url).pathname, resolve)
 }
 
 /** The request body as a map (a non-object body reads as an empty map). */
 export function fields(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  return asMap(body)
 }
