@@ -1,21 +1,67 @@
-import type { ResponseModel } from '@/model/ResponseModel'
+import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios'
+import { EnvVar } from '@/config/EnvVar'
+import { ParseError } from '@/model/parse'
+import { ResponseModel } from '@/model/ResponseModel'
+import { debugLog } from '@/util/debugLog'
+import { RyOverlay } from '@/util/RyOverlay'
+import { fetchAdapter } from './fetchAdapter'
+import { installInterceptors, type HttpInterceptor } from './HttpInterceptor'
+import { HttpInterceptors } from './HttpInterceptors'
+import { HttpInterceptorsLog } from './HttpInterceptorsLog'
 
 export interface PostOptions {
   /** The body: a map sent as JSON, a multipart form, or nothing. */
   data?: unknown
-  /** Whether the loading overlay shows while the request runs (default true). */
+  /** Whether the loading overlay shows while the request runs; only false hides it. */
   loading?: boolean
 }
 
-/** The platform API client: one POST operation. */
+/** The platform API client: one shared axios instance and its one POST operation. */
 export class Http {
+  static readonly options: Readonly<CreateAxiosDefaults> = Object.freeze({
+    baseURL: EnvVar.apiBaseUrl,
+    adapter: fetchAdapter,
+    connectTimeout: 20000,
+    receiveTimeout: 3000,
+  })
+
+  private static client?: AxiosInstance
+
+  /** The shared client, made on the first call. */
+  static async createInstance(): Promise<AxiosInstance> {
+    if (Http.client) return Http.client
+    const client = axios.create({ ...Http.options })
+    const chain: HttpInterceptor[] = []
+    // The log comes first so that it shows requests as the caller made them and answers
+    // before the return-code rule acts on them.
+    if (!EnvVar.isProduction) chain.push(new HttpInterceptorsLog())
+    chain.push(HttpInterceptors())
+    installInterceptors(client, chain)
+    Http.client = client
+    return client
+  }
+
   /**
    * Posts to `path` under the API base URL. Gives the envelope for return codes 0, 60403 and
-   * 60404; nothing after a refusal or a failed transport, which the interceptors have handled.
+   * 60404; nothing after a refusal or a failed request, which the interceptors have handled.
    */
   static async postHttp(path: string, options: PostOptions = {}): Promise<ResponseModel | undefined> {
-    void path
-    void options
-    throw new Error('Http.postHttp: not built yet')
+    if (options.loading !== false) RyOverlay.instance.loading()
+    try {
+      const client = await Http.createInstance()
+      const response = await client.post(path, options.data)
+      return ResponseModel.fromJson(response.data)
+    } catch (e) {
+      if (e instanceof AxiosError) return undefined
+      if (e instanceof ParseError) {
+        debugLog('envelope not readable', path, e.message)
+        return undefined
+      }
+      throw e
+    } finally {
+      // Whether or not this request showed it: the layer is shared, and the first request to
+      // end takes it away.
+      RyOverlay.remove()
+    }
   }
 }
