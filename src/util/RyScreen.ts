@@ -9,15 +9,28 @@ export function scaleFor(width: number, height: number): { rw: number; rt: numbe
   return { rw, rt }
 }
 
-/** Sets --rw and --rt on the root element now and whenever the window changes size. */
+/**
+ * Sets --rw and --rt on the root element now and whenever the window changes size. Both carry
+ * the px unit (one design unit in CSS pixels), so `calc(14 * var(--rt))` is a length.
+ */
 export function installLayoutScale(win: Window = window): () => void {
   const apply = () => {
     const { rw, rt } = scaleFor(win.innerWidth, win.innerHeight)
     const style = win.document.documentElement.style
-    style.setProperty('--rw', String(rw))
-    style.setProperty('--rt', String(rt))
+    style.setProperty('--rw', `${rw}px`)
+    style.setProperty('--rt', `${rt}px`)
   }
   apply()
   win.addEventListener('resize', apply)
   return () => win.removeEventListener('resize', apply)
+}
+
+/** A width-ratio size for a style binding: n design units scaled by the screen width. */
+export function rw(n: number): string {
+  return `calc(${n} * var(--rw))`
+}
+
+/** A text-ratio size for a style binding: n design units scaled by the smaller ratio. */
+export function rt(n: number): string {
+  return `calc(${n} * var(--rt))`
 }
