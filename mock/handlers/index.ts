@@ -1,7 +1,19 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { captchaHandlers } from './captcha'
+import { commonHandlers } from './common'
+import { departmentHandlers } from './departments'
+import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { messageHandlers } from './messages'
 
 /** Every handler of the stand-in platform. Each endpoint family adds its list here. */
-export const handlers: RequestHandler[] = [...captchaHandlers, ...loginHandlers, ...accountHandlers]
+export const handlers: RequestHandler[] = [
+  ...captchaHandlers,
+  ...loginHandlers,
+  ...accountHandlers,
+  ...commonHandlers,
+  ...homeHandlers,
+  ...messageHandlers,
+  ...departmentHandlers,
+]
