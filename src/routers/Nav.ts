@@ -43,6 +43,8 @@ class NavImpl {
   private stack: NavEntry[] = []
   private pending = new Map<number, PendingOp>()
   private entries = new Map<number, NavEntry>()
+  /** Keys of pages whose address carries no key (reached without Nav). */
+  private keyless = new Set<number>()
   private observers: NavObserver[] = []
   private nextKey = 1
   private detach?: () => void
@@ -66,6 +68,7 @@ class NavImpl {
     this.stack = []
     this.pending.clear()
     this.entries.clear()
+    this.keyless.clear()
     this.nextKey = 1
   }
 
@@ -83,6 +86,11 @@ class NavImpl {
 
   get current(): NavEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  /** Whether a navigation has been asked for and has not settled yet. */
+  get settling(): boolean {
+    return this.pending.size > 0
   }
 
   /** The route names of the stack, bottom first. */
@@ -171,7 +179,12 @@ class NavImpl {
       this.pending.delete(op.entry.key)
       this.apply(op)
     } else {
-      const index = key === undefined ? -1 : this.stack.findIndex((e) => e.key === key)
+      // Back to a page of the stack: by its key, or, for the first page, which was reached
+      // without Nav and so has none in its address, by its path.
+      const index =
+        key === undefined
+          ? this.stack.findIndex((e) => this.keyless.has(e.key) && e.name === to.path)
+          : this.stack.findIndex((e) => e.key === key)
       if (index >= 0) {
         this.popAbove(index)
       } else {
@@ -179,6 +192,7 @@ class NavImpl {
         // only page, with no argument.
         const entry: NavEntry = { key: key ?? this.nextKey++, name: to.path, args: undefined, done: () => {} }
         if (key !== undefined && key >= this.nextKey) this.nextKey = key + 1
+        if (key === undefined) this.keyless.add(entry.key)
         this.entries.set(entry.key, entry)
         this.apply({ kind: 'alone', entry })
       }
@@ -195,15 +209,19 @@ class NavImpl {
       this.emit('didPop', previous, this.current)
     }
     if (op.kind === 'alone') {
-      const removed = this.stack.splice(0)
-      for (const e of removed.reverse()) {
+      // Reported as the push of the new page, then one removal per page it replaced, top first.
+      const removed = this.stack.splice(0).reverse()
+      this.stack.push(op.entry)
+      this.emit('didPush', op.entry, previous)
+      for (const e of removed) {
         this.finish(e)
         this.emit('didRemove', e, undefined)
       }
+      return
     }
     const under = this.current
     this.stack.push(op.entry)
-    this.emit('didPush', op.entry, op.kind === 'alone' ? previous : under)
+    this.emit('didPush', op.entry, under)
   }
 
   private popAbove(index: number): void {
@@ -216,6 +234,7 @@ class NavImpl {
 
   private finish(entry: NavEntry): void {
     this.entries.delete(entry.key)
+    this.keyless.delete(entry.key)
     entry.done(entry.result)
   }
 

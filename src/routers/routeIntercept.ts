@@ -25,10 +25,10 @@ export async function routeIntercept(name: string): Promise<void> {
         try {
           await GlobalMenu.init()
         } catch {
-          // No answer: the API client has already put the user on the network-error or
-          // sign-in page. Should it have opened nothing (an HTTP error status), the launch page
-          // cannot move on by itself, so offer the retry.
-          if (Nav.currentName === '/') void Nav.closeAndOpen('/emptyNetworkPage', { name: '/' })
+          // No answer: the API client has already sent the user to the network-error or the
+          // sign-in page (that move may still be under way). Should it have opened nothing (an
+          // HTTP error status), the launch page cannot move on by itself, so offer the retry.
+          if (Nav.currentName === '/' && !Nav.settling) void Nav.closeAndOpen('/emptyNetworkPage', { name: '/' })
           return
         }
       }

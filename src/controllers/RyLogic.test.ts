@@ -1,0 +1,99 @@
+/* eslint-disable vue/one-component-per-file -- small pages made for the test */
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { RyLogic, find, put, remove, resetRegistry } from './RyLogic'
+
+const events: string[] = []
+
+class CounterLogic extends RyLogic {
+  static made = 0
+  /** Deliberately not reactive: only update() makes the page show a new value. */
+  plain = 0
+  readonly serial = ++CounterLogic.made
+  override onInit() {
+    events.push(`init ${this.serial}`)
+  }
+  override onClose() {
+    events.push(`close ${this.serial}`)
+  }
+}
+
+class OtherLogic extends RyLogic {}
+
+/** A page that registers the controller and shows its plain value under the id "count". */
+const Page = defineComponent({
+  setup() {
+    const logic = put(CounterLogic)
+    return () => h('span', { key: logic.version('count') }, String(logic.plain))
+  },
+})
+
+afterEach(() => {
+  resetRegistry()
+  events.length = 0
+})
+
+describe('controller registry', () => {
+  it('a second registration keeps the first instance, initialised once', () => {
+    const first = put(CounterLogic)
+    const second = put(CounterLogic)
+    expect(second).toBe(first)
+    expect(find(CounterLogic)).toBe(first)
+    expect(find(OtherLogic)).toBeUndefined()
+    expect(events).toEqual([`init ${first.serial}`])
+  })
+
+  it('disposes a controller when the page that registered it unmounts', async () => {
+    const wrapper = mount(Page)
+    const logic = find(CounterLogic)!
+    expect(logic).toBeDefined()
+    wrapper.unmount()
+    expect(find(CounterLogic)).toBeUndefined()
+    expect(events).toEqual([`init ${logic.serial}`, `close ${logic.serial}`])
+    // Registering again after the page closed makes a fresh one.
+    expect(put(CounterLogic)).not.toBe(logic)
+  })
+
+  it('a page that finds a controller registered by another does not dispose it', async () => {
+    const show = ref(true)
+    const owner = mount(Page)
+    const guest = mount(defineComponent({ setup: () => () => (show.value ? h(Page) : null) }))
+    const logic = find(CounterLogic)!
+    show.value = false
+    await nextTick()
+    expect(find(CounterLogic)).toBe(logic)
+    owner.unmount()
+    expect(find(CounterLogic)).toBeUndefined()
+    expect(events.filter((e) => e.startsWith('close'))).toEqual([`close ${logic.serial}`])
+    guest.unmount()
+  })
+
+  it('remove disposes once; a later unmount of the owner leaves a newer instance alone', () => {
+    const wrapper = mount(Page)
+    const first = find(CounterLogic)!
+    remove(CounterLogic)
+    remove(CounterLogic)
+    const second = put(CounterLogic)
+    wrapper.unmount()
+    expect(find(CounterLogic)).toBe(second)
+    expect(events).toEqual([`init ${first.serial}`, `close ${first.serial}`, `init ${second.serial}`])
+  })
+})
+
+describe('update(ids)', () => {
+  it.each<[string, string[], string]>([
+    ['its own id re-renders the part', ['count'], '5'],
+    ['one of several ids', ['other', 'count'], '5'],
+    ['another id leaves it as it was', ['other'], '0'],
+    ['no ids leave it as it was', [], '0'],
+  ])('%s', async (_what, ids, shown) => {
+    const wrapper = mount(Page)
+    const logic = find(CounterLogic)!
+    logic.plain = 5
+    logic.update(ids)
+    await nextTick()
+    expect(wrapper.text()).toBe(shown)
+    wrapper.unmount()
+  })
+})

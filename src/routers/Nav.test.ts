@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Router } from 'vue-router'
+import { memoryNav, nextPage } from '../../test/memoryNav'
+import { Nav, type NavObserver } from './Nav'
+
+let router: Router
+const offs: (() => void)[] = []
+
+beforeEach(async () => {
+  router = await memoryNav()
+})
+afterEach(() => {
+  for (const off of offs.splice(0)) off()
+  Nav.reset()
+})
+
+/** Opens `name` and waits until it is the current page; gives the opener's promise (boxed, so
+ * that awaiting the settling does not also await the page's result). */
+async function openAndSettle(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
+  const settled = nextPage()
+  const result = Nav.open(name, args)
+  await settled
+  return { result }
+}
+
+/** What the page that is current now reads as its argument. */
+function argsOfCurrentPage(): unknown {
+  return Nav.currentArgs()
+}
+
+describe('Nav: results and arguments', () => {
+  it('gives the opener the result the page closes with', async () => {
+    const { result } = await openAndSettle('/me/staffManage/detail', { id: 12 })
+    const back = nextPage()
+    Nav.close(true)
+    await back
+    await expect(result).resolves.toBe(true)
+    expect(Nav.names).toEqual(['/'])
+  })
+
+  it('gives the opener nothing after a system back', async () => {
+    const { result } = await openAndSettle('/tendering/detail', { id: 7 })
+    const back = nextPage()
+    router.back()
+    await back
+    await expect(result).resolves.toBeUndefined()
+    expect(Nav.currentName).toBe('/')
+  })
+
+  it.each([
+    ['an integer id', { id: 7 }],
+    ['an id with a starting tab', { id: 9007199254740991, curTabValue: 4 }],
+    ['a boolean', false],
+    ['a route name', '/home'],
+  ])('hands the page its argument unchanged: %s', async (_what, args) => {
+    await openAndSettle('/tendering/detail', args)
+    const seen = argsOfCurrentPage()
+    expect(seen).toStrictEqual(args)
+    if (typeof args === 'object') expect(Number.isInteger((seen as { id: unknown }).id)).toBe(true)
+    // The address carries no argument, only the entry's key.
+    expect(router.currentRoute.value.fullPath).toMatch(/^\/tendering\/detail\?k=\d+$/)
+  })
+
+  it('keeps the argument of the page under the top one', async () => {
+    await openAndSettle('/tendering/detail', { id: 3 })
+    await openAndSettle('/tendering/flow', { id: 3, merchantcode: 'M1' })
+    const back = nextPage()
+    Nav.close()
+    await back
+    expect(argsOfCurrentPage()).toEqual({ id: 3 })
+  })
+
+  it('does nothing when the first page closes', async () => {
+    Nav.close(true)
+    await new Promise((r) => setTimeout(r, 10))
+    expect(Nav.names).toEqual(['/'])
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+})
+
+describe('Nav: replacing pages', () => {
+  it('close-and-open replaces the current page and answers its opener', async () => {
+    const { result: detail } = await openAndSettle('/tendering/detail', { id: 1 })
+    const settled = nextPage()
+    const flow = Nav.closeAndOpen('/tendering/flow', { id: 1, merchantcode: 'M' })
+    await settled
+    expect(Nav.names).toEqual(['/', '/tendering/flow'])
+    expect(argsOfCurrentPage()).toEqual({ id: 1, merchantcode: 'M' })
+    await expect(detail).resolves.toBeUndefined()
+    const back = nextPage()
+    Nav.close(true)
+    await back
+    await expect(flow).resolves.toBe(true)
+    expect(Nav.names).toEqual(['/'])
+  })
+
+  it('open-alone leaves only the new page and answers every removed page with nothing', async () => {
+    const { result: a } = await openAndSettle('/tendering/center')
+    const { result: b } = await openAndSettle('/tendering/detail', { id: 5 })
+    const settled = nextPage()
+    void Nav.openAlone('/login')
+    await settled
+    expect(Nav.names).toEqual(['/login'])
+    await expect(a).resolves.toBeUndefined()
+    await expect(b).resolves.toBeUndefined()
+    // Nothing is left to close.
+    Nav.close()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(Nav.currentName).toBe('/login')
+  })
+})
+
+describe('Nav: unknown route names', () => {
+  it.each([
+    ['open', () => Nav.open('/nowhere', { id: 1 })],
+    ['close-and-open', () => Nav.closeAndOpen('/tendering/nowhere')],
+    ['open-alone', () => Nav.openAlone('')],
+    ['a name with a query', () => Nav.open('/home?x=1')],
+  ])('%s is dropped: nothing for the caller, the stack unchanged', async (_what, run) => {
+    await openAndSettle('/tendering/detail', { id: 2 })
+    await expect(run()).resolves.toBeUndefined()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(Nav.names).toEqual(['/', '/tendering/detail'])
+    expect(argsOfCurrentPage()).toEqual({ id: 2 })
+  })
+})
+
+describe('Nav: observer events', () => {
+  type Event = [kind: string, name: string]
+  function record(): Event[] {
+    const events: Event[] = []
+    const observer: NavObserver = {
+      didPush: (e) => events.push(['push', e.name]),
+      didPop: (e) => events.push(['pop', e.name]),
+      didRemove: (e) => events.push(['remove', e.name]),
+    }
+    offs.push(Nav.addObserver(observer))
+    return events
+  }
+
+  it.each<[string, () => Promise<unknown>, Event[]]>([
+    ['open', async () => openAndSettle('/home'), [['push', '/home']]],
+    [
+      'close',
+      async () => {
+        const back = nextPage()
+        Nav.close()
+        await back
+      },
+      [['pop', '/tendering/detail']],
+    ],
+    [
+      'system back',
+      async () => {
+        const back = nextPage()
+        router.back()
+        await back
+      },
+      [['pop', '/tendering/detail']],
+    ],
+    [
+      'close-and-open: a pop and a push',
+      async () => {
+        const settled = nextPage()
+        void Nav.closeAndOpen('/tendering/flow')
+        await settled
+      },
+      [
+        ['pop', '/tendering/detail'],
+        ['push', '/tendering/flow'],
+      ],
+    ],
+    [
+      'open-alone: a push and one removal per removed page',
+      async () => {
+        const settled = nextPage()
+        void Nav.openAlone('/login')
+        await settled
+      },
+      [
+        ['push', '/login'],
+        ['remove', '/tendering/detail'],
+        ['remove', '/'],
+      ],
+    ],
+  ])('%s', async (_what, run, expected) => {
+    if (_what !== 'open') await openAndSettle('/tendering/detail', { id: 1 })
+    const events = record()
+    await run()
+    expect(events).toEqual(expected)
+  })
+
+  it('an observer that throws stops neither navigation nor the other observers', async () => {
+    offs.push(
+      Nav.addObserver({
+        didPush: () => {
+          throw new Error('broken observer')
+        },
+      }),
+    )
+    const events = record()
+    await openAndSettle('/home')
+    expect(events).toEqual([['push', '/home']])
+    expect(Nav.currentName).toBe('/home')
+  })
+})
