@@ -1,5 +1,7 @@
 import { systemUi } from '@/platform/system'
 import { RyAnalytics } from './RyAnalytics'
+import { RyPush } from './RyPush'
+import { RyVersion } from './RyVersion'
 import { debugLog } from './debugLog'
 
 function quietly(what: string, run: () => unknown): void {
@@ -16,5 +18,8 @@ function quietly(what: string, run: () => unknown): void {
  */
 export function startBackgroundServices(): void {
   quietly('analytics', () => RyAnalytics.instance)
+  quietly('push', () => void RyPush.init())
+  // Making the singleton runs the one version check of this start.
+  quietly('version check', () => RyVersion.instance.checked)
   quietly('orientation', () => systemUi.lockPortrait())
 }
