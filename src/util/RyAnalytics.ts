@@ -81,4 +81,9 @@ export class RyAnalytics {
       debugLog('count event failed', e)
     }
   }
+
+  /** Forgets the instance, so the next use sets the client up again; used between tests. */
+  static reset(): void {
+    RyAnalytics._instance = undefined
+  }
 }

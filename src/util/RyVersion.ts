@@ -37,6 +37,24 @@ export interface UpgradeState {
   answer: VersionModel | undefined
 }
 
+export interface PopupHandle {
+  dismiss(): Promise<unknown>
+}
+
+/** Lays the upgrade popup as an Ionic modal over the application's root. */
+async function presentPopup(version: RyVersion): Promise<PopupHandle> {
+  const { default: RyUpgradePopup } = await import('@/components/RyUpgradePopup.vue')
+  const popup = await modalController.create({
+    component: markRaw(RyUpgradePopup),
+    componentProps: { version },
+    backdropDismiss: false,
+    keyboardClose: false,
+    cssClass: 'ry-upgrade-modal',
+  })
+  await popup.present()
+  return popup
+}
+
 /** The start's one version check and, when the answer asks for it, the upgrade popup. */
 export class RyVersion {
   private static _instance?: RyVersion
@@ -64,7 +82,10 @@ export class RyVersion {
   /** The check of this start; resolves when it is over (popup laid or not). */
   readonly checked: Promise<void>
 
-  private popup: HTMLIonModalElement | undefined
+  /** How the popup is laid; unit tests replace it. */
+  static presenter: (version: RyVersion) => Promise<PopupHandle> = presentPopup
+
+  private popup: PopupHandle | undefined
   private stopListening: (() => void) | undefined
 
   private constructor() {
@@ -112,16 +133,7 @@ export class RyVersion {
   /** Lays the popup over the whole application; it is no page, so back does not close it. */
   async mandatoryWidget(): Promise<void> {
     this.state.popupShown = true
-    const { default: RyUpgradePopup } = await import('@/components/RyUpgradePopup.vue')
-    const popup = await modalController.create({
-      component: markRaw(RyUpgradePopup),
-      componentProps: { version: this },
-      backdropDismiss: false,
-      keyboardClose: false,
-      cssClass: 'ry-upgrade-modal',
-    })
-    this.popup = popup
-    await popup.present()
+    this.popup = await RyVersion.presenter(this)
   }
 
   /** "暂不升级": the popup goes for the rest of this run. */
@@ -206,5 +218,6 @@ export class RyVersion {
   static reset(): void {
     RyVersion._instance?.stopListening?.()
     RyVersion._instance = undefined
+    RyVersion.presenter = presentPopup
   }
 }
