@@ -3,7 +3,7 @@ import { EnvVar } from '@/config/EnvVar'
 import { controls } from './controls'
 import { db } from './store'
 import { SEED_SESSION } from './seed'
-import { api } from './testkit'
+import { api, signIn, solveCaptcha } from './testkit'
 import type { MenuNode } from './menu'
 
 const T = SEED_SESSION.token
@@ -89,7 +89,6 @@ describe('permission menu', () => {
   })
 
   it('gives a designer only what the role grants', async () => {
-    const { signIn } = await import('./testkit')
     const nodes = await data<MenuNode[]>('/merchant/account/menu', undefined, await signIn('sheji01'))
     expect(byUrl(nodes, '/home')!.event).toEqual([])
     expect(byUrl(nodes, 'presales')!.items!.map((n) => n.url)).toEqual(['/designer'])
@@ -175,5 +174,48 @@ describe('upload', () => {
     const form = new FormData()
     form.append(field, file)
     expect((await upload(form)).return_code).toBe(60404)
+  })
+})
+
+describe('own account settings', () => {
+  const change = (fields: Record<string, unknown>) =>
+    api('/merchant/account/update/password', { password: 'Demo1234', newpassword: 'New#2026', code: SEED_SESSION.state, ...fields }, T)
+
+  it.each([
+    ['another sign-in\'s state', { code: 'other' }, 60403],
+    ['a wrong current password', { password: 'Wrong123' }, 60404],
+    ['a new password of digits only', { newpassword: '12345678' }, 60404],
+    ['a new password with a space', { newpassword: 'New 2026' }, 60404],
+    ['the same password again', { newpassword: 'Demo1234' }, 60404],
+  ])('refuses a password change with %s', async (_, fields, code) => {
+    expect((await change(fields)).json.return_code).toBe(code)
+    expect(db.accounts[0].password).toBe('Demo1234')
+  })
+
+  it('changes the password, which the next sign-in needs', async () => {
+    expect((await change({})).json.return_code).toBe(0)
+    await expect(signIn('demo', 'Demo1234')).rejects.toThrow()
+    await expect(signIn('demo', 'New#2026')).resolves.toMatch(/^[0-9a-f]+$/)
+  })
+
+  it('saves the photo that the own record then shows, and only picture addresses', async () => {
+    const url = 'data:image/png;base64,iVBORw0KGgo='
+    await data('/merchant/account/update/photo', { photourl: url })
+    expect((await data<{ photourl: string }>('/merchant/account/me')).photourl).toBe(url)
+    expect((await api('/merchant/account/update/photo', { photourl: 'javascript:alert(1)' }, T)).json.return_code).toBe(60404)
+  })
+})
+
+describe('feedback', () => {
+  const report = (token: string, session = '') =>
+    api('/common/feedback/update', {
+      appcode: 'RyvelMerchant', message: '列表加载慢', phone: '', imageurl: [], platform: 'android', version: '1.0.0', deviceid: 'dev-1', token,
+    }, session)
+
+  it('takes a report from a signed-in user, and from anybody else only with a solved captcha', async () => {
+    expect((await report('', T)).json.return_code).toBe(0)
+    expect((await report('')).json.return_code).toBe(60403)
+    expect((await report(await solveCaptcha())).json.return_code).toBe(0)
+    expect(db.feedback.map((f) => f.accountId)).toEqual([1, 0])
   })
 })

@@ -170,6 +170,8 @@ export interface MockDb {
   captchaTokens: Map<string, number>
   /** The latest puzzle drawn, for the test control that reveals its gap. */
   lastPuzzle: (Puzzle & { code: string }) | null
+  /** Feedback reports received, oldest first. */
+  feedback: { accountId: number; message: string; phone: string; imageurl: string[]; platform: string; version: string; deviceid: string }[]
   /** Registered devices by device id. */
   devices: Map<string, MockDevice>
   /** Pictures drawn so far; each new one gets the next seed. */
@@ -445,6 +447,7 @@ export function seed(): MockDb {
     captchaTokens: new Map(),
     lastPuzzle: null,
     devices: new Map(),
+    feedback: [],
     puzzleSeed: 1,
     nextId: 5000,
   }

@@ -2,7 +2,9 @@ import { ok, open, refuse } from '../http'
 import { db } from '../store'
 import { controlState } from '../controls'
 import { base64 } from '../png'
-import { BAD_REQUEST, need } from '../validate'
+import { BAD_REQUEST, FORBIDDEN, need } from '../validate'
+import { consumeCaptchaToken } from './captcha'
+import { isPictureUrl } from './account'
 
 export const APP_CODE = 'RyvelMerchant'
 
@@ -82,6 +84,25 @@ export const commonHandlers = [
     const parentId = String(parent)
     const rows = db.areas.filter((a) => a.level === level && a.parentid === parentId).map((a) => ({ ...a }))
     return ok(rows)
+  }),
+
+  open('/common/feedback/update', ({ body, account }) => {
+    const appcode = need.text(body, 'appcode')
+    const message = need.text(body, 'message')
+    const phone = need.text(body, 'phone')
+    const imageurl = need.textList(body, 'imageurl')
+    const platform = need.text(body, 'platform')
+    const version = need.text(body, 'version')
+    const deviceid = need.text(body, 'deviceid')
+    const token = need.text(body, 'token')
+    if (appcode !== APP_CODE) return refuse(BAD_REQUEST, '应用不存在')
+    // Without a session, only a solved captcha lets a report in.
+    if (!account && !consumeCaptchaToken(token)) return refuse(FORBIDDEN, '安全验证已失效，请重新验证')
+    if (!message.trim()) return refuse(BAD_REQUEST, '请填写反馈内容')
+    if (phone && !/^1[3-9]\d{9}$/.test(phone)) return refuse(BAD_REQUEST, '请输入正确手机号')
+    if (imageurl.length > 10 || !imageurl.every(isPictureUrl)) return refuse(BAD_REQUEST, '参数错误：imageurl')
+    db.feedback.push({ accountId: account?.id ?? 0, message, phone, imageurl, platform, version, deviceid })
+    return ok(null, '提交成功')
   }),
 
   open('/common/upload', async ({ files }) => {
