@@ -44,7 +44,12 @@ export interface OpenOptions {
   storage?: Record<string, string | boolean | number>
   width?: number
   height?: number
+  /** Test controls applied as the stand-in platform starts, before the app sends anything. */
+  before?: ControlCall[]
 }
+
+/** One call of the stand-in platform's test controls: its name and arguments. */
+export type ControlCall = { [K in keyof MockControls]: [K, ...Parameters<MockControls[K]>] }[keyof MockControls]
 
 /** The value text the app keeps in preferences for a typed value. */
 function stored(value: string | boolean | number): string {
@@ -69,6 +74,23 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v)
   }, entries)
+  if (options.before?.length) {
+    // The controls live in the page; catch them the moment the platform publishes them, which
+    // is before the app mounts. Only the first load of the tab gets them.
+    await context.addInitScript((calls) => {
+      if (sessionStorage.getItem('__before')) return
+      sessionStorage.setItem('__before', '1')
+      let held: Record<string, (...a: unknown[]) => unknown> | undefined
+      Object.defineProperty(window, '__mock', {
+        configurable: true,
+        get: () => held,
+        set: (c: Record<string, (...a: unknown[]) => unknown>) => {
+          held = c
+          for (const [name, ...args] of calls) c[name as string](...args)
+        },
+      })
+    }, options.before as unknown[][])
+  }
   const page = await context.newPage()
   await page.goto(inject('baseUrl') + '/')
   await page.waitForFunction(() => '__mock' in window)
