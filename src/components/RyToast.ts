@@ -3,21 +3,39 @@ import { debugLog } from '@/util/debugLog'
 
 type Sink = (text: string) => void
 
-let current: HTMLIonToastElement | undefined
+interface Shown {
+  toast: HTMLIonToastElement
+  /** Settles once the toast is on screen; Ionic ignores a dismiss that comes before that. */
+  presented: Promise<void>
+}
+
+let current: Shown | undefined
+/** Counts requests, so that one overtaken while its toast was being made is never shown. */
+let latest = 0
 let sink: Sink | undefined
 
 async function present(text: string): Promise<void> {
-  const previous = current
+  const mine = ++latest
   const toast = await toastController.create({
     message: text,
     duration: 2000,
     position: 'middle',
     cssClass: 'ry-toast',
   })
-  current = toast
-  // A new toast replaces the one on screen.
-  if (previous) void previous.dismiss().catch(() => undefined)
-  await toast.present()
+  if (mine !== latest) {
+    toast.remove()
+    return
+  }
+  const previous = current
+  const presented = toast.present()
+  current = { toast, presented }
+  // A new toast replaces the one on screen, also one still on its way there.
+  if (previous) {
+    void previous.presented
+      .then(() => previous.toast.dismiss())
+      .catch(() => undefined)
+  }
+  await presented
 }
 
 /** A short text for 2 seconds; a new toast replaces the one shown. No text, no toast. */

@@ -45,19 +45,25 @@ function text(value: unknown): string {
   }
 }
 
+/**
+ * `value` masked for the log. A text is read as JSON first: by the error step axios has
+ * already encoded the request body, and a body it could not decode may still be JSON.
+ */
+function loggable(value: unknown): unknown {
+  if (typeof value === 'string') {
+    try {
+      return maskCredentials(JSON.parse(value))
+    } catch {
+      return value
+    }
+  }
+  return maskCredentials(value)
+}
+
 /** The answer's body as it may be logged. */
 function answerText(response: AxiosResponse | undefined): string {
   if (!response) return 'null'
-  let data: unknown = response.data
-  // A body axios could not decode may still be JSON that carries credentials.
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data)
-    } catch {
-      return response.data as string
-    }
-  }
-  const masked = maskCredentials(data)
+  const masked = loggable(response.data)
   if (response.config?.url === GENERATED_PASSWORD_PATH && typeof masked === 'object' && masked !== null && 'return_data' in masked) {
     ;(masked as Record<string, unknown>).return_data = MASK
   }
@@ -70,7 +76,7 @@ function requestText(config: InternalAxiosRequestConfig): string {
     path: config.url,
     method: config.method,
     headers: maskCredentials(config.headers),
-    data: maskCredentials(config.data),
+    data: loggable(config.data),
   })
 }
 
@@ -88,7 +94,7 @@ export class HttpInterceptorsLog implements HttpInterceptor {
     line(c, `>>>>>>Request_Path:-----------------${config.url ?? ''}`)
     line(c, `>>>>>>Request_Method:---------------${config.method ?? ''}`)
     line(c, `>>>>>>Request_Headers:--------------${text(maskCredentials(config.headers))}`)
-    line(c, `>>>>>>Request_Data:-----------------${text(maskCredentials(config.data))}`)
+    line(c, `>>>>>>Request_Data:-----------------${text(loggable(config.data))}`)
     line(c, `>>>>>>Request_QueryParameters:------${text(maskCredentials(config.params ?? {}))}`)
     line(c, '---------End Http Request---------')
     return config
