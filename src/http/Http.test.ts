@@ -234,6 +234,7 @@ describe('an answer that is not a JSON object', () => {
     { what: 'a JSON list', answer: () => HttpResponse.json([{ return_code: 0 }]) },
     { what: 'a JSON text', answer: () => HttpResponse.json('ok') },
     { what: 'an empty body', answer: () => new HttpResponse(null, { status: 200 }) },
+    { what: 'an envelope whose message is not a text', answer: () => HttpResponse.json({ return_code: 0, return_msg: 5, return_data: null }) },
   ])('$what: nothing for the caller, nothing shown, overlay gone', async ({ answer }) => {
     await stackOf(['/home'])
     answerWith(answer)
@@ -300,6 +301,20 @@ describe('loading overlay', () => {
     b.release()
     await pb
     expect(overlayLayers.loading).toBe(false)
+  })
+})
+
+describe('a fault outside the request', () => {
+  it('reaches the caller as a failure, with the overlay gone and no page opened', async () => {
+    await stackOf(['/home'])
+    const seen = answerWith(() => HttpResponse.json({ return_code: 0, return_msg: '', return_data: null }))
+    vi.spyOn(RyLocal.instance, 'getString').mockRejectedValue(new Error('store unavailable'))
+
+    await expect(Http.postHttp(PATH)).rejects.toThrow('store unavailable')
+
+    expect(seen).toEqual([])
+    expect(overlayLayers.loading).toBe(false)
+    expect(Nav.names).toEqual(['/home'])
   })
 })
 
