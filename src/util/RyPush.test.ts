@@ -8,6 +8,7 @@ import { MenuModel } from '@/model/MenuModel'
 import { platformCalls } from '@/platform/callLog'
 import { notificationsWeb } from '@/platform/notifications'
 import { pushWeb } from '@/platform/push'
+import { attachMemoryNav, stackOf } from '../../test/navHarness'
 import { resetWebPlatform } from '@/platform/resetWeb'
 
 const NOW = 1_700_000_000_000
@@ -36,6 +37,7 @@ beforeEach(() => {
   resetWebPlatform()
   RyPush.reset()
   GlobalMenu.reset()
+  Nav.reset()
   toasts = []
   RyToast.setSink((t) => toasts.push(t))
   open = vi.spyOn(Nav, 'open').mockResolvedValue(undefined)
@@ -87,6 +89,21 @@ describe('a tapped notification and the sign-in state', () => {
     const token = await RyLocal.instance.getString(LocalKey.token)
     const state = await RyLocal.instance.getString(LocalKey.state)
     expect([token, state]).toEqual(outcome === 'expired' ? ['', ''] : ['tok-1', 'st-1'])
+  })
+
+  it('the opened page receives {"id"} as its argument, and the same route again replaces it', async () => {
+    open.mockRestore()
+    closeAndOpen.mockRestore()
+    await attachMemoryNav()
+    await stackOf(['/home'])
+    await signIn(HOUR)
+    menuLoaded()
+    await RyPush._msgToRouter('/tendering/detail', 9)
+    await vi.waitFor(() => expect(Nav.names).toEqual(['/home', '/tendering/detail']))
+    expect(Nav.current?.args).toEqual({ id: 9 })
+    await RyPush._msgToRouter('/tendering/detail', 10)
+    await vi.waitFor(() => expect(Nav.current?.args).toEqual({ id: 10 }))
+    expect(Nav.names).toEqual(['/home', '/tendering/detail'])
   })
 
   it('an expired sign-in removes the token before the state', async () => {
