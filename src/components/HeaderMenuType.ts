@@ -1,0 +1,4 @@
+/** Tags an entry of a header menu as a filter entry. */
+export enum HeaderMenuType {
+  filter = 'filter',
+}

@@ -1,0 +1,30 @@
+import { RyLogic } from '@/controllers/RyLogic'
+import { HttpMe } from '@/http/modules/HttpMe'
+import { debugLog } from '@/util/debugLog'
+import type { DepartmentNode } from '@/components/departmentNode'
+
+export const RY_SHEENT_LIST_FUN_ID = 'rySheentListFun_id'
+
+/** Loads the department tree for the department picker sheet. */
+export class RySheentListFunLogic extends RyLogic {
+  readonly params: Record<string, unknown> = { parentid: [], name: '' }
+  readonly list: DepartmentNode[] = []
+
+  override onInit(): void {
+    this.httpGetList().catch((e) => debugLog('department tree', e))
+  }
+
+  async httpGetList(): Promise<void> {
+    const res = await HttpMe.departmentTreeList(this.params)
+    if (res?.returnCode !== 0) return
+    const rows = Array.isArray(res.returnData) ? res.returnData : []
+    for (const row of rows) {
+      if (typeof row === 'object' && row !== null && !Array.isArray(row)) this.list.push(row as DepartmentNode)
+    }
+    this.update([RY_SHEENT_LIST_FUN_ID])
+  }
+
+  setRySheetListIndex(): void {
+    this.update([RY_SHEENT_LIST_FUN_ID])
+  }
+}
