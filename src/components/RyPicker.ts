@@ -24,6 +24,11 @@ export class RyPicker {
     this.index = Math.max(0, Math.min(rows - 1, initialIndex ?? 0))
   }
 
+  /** The wheel's report of the row now at its centre. */
+  setIndex(i: number): void {
+    this.index = i
+  }
+
   /** Answers {item, index} on confirm; nothing after the close button or a dismissal. */
   async show(): Promise<RyPickerAnswer | undefined> {
     const height = textUnits(56 + 180) + 1

@@ -1,13 +1,14 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import { RyFormatDate } from '@/util/RyFormatDate'
 
 /** The day of `d` as year-month-day. */
 export function dayText(d: Dayjs): string {
-  return d.format('YYYY-MM-DD')
+  return RyFormatDate.day(d)
 }
 
 /** `d` as year-month-day hour:minute:second, the form the server takes. */
 export function secText(d: Dayjs): string {
-  return d.format('YYYY-MM-DD HH:mm:ss')
+  return RyFormatDate.sec(d)
 }
 
 /** The starting day of a date dialog: `initial`, moved into [first, last] when it lies outside. */

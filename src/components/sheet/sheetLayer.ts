@@ -1,4 +1,4 @@
-import { modalController } from '@ionic/vue'
+import { modalController, type ModalOptions } from '@ionic/vue'
 import type { Component } from 'vue'
 
 /** Handed to the content of a sheet as its `sheet` prop: the content closes its own sheet. */
@@ -29,13 +29,13 @@ const OWNER = 'ry-owner'
  * and resolves once it has been dismissed.
  */
 export async function presentSheet(options: SheetOptions): Promise<SheetOutcome> {
-  let modal: HTMLIonModalElement | undefined
+  const holder: { modal?: HTMLIonModalElement } = {}
   let via: string | undefined
   const control: SheetControl = {
     async close(value?: unknown, by = 'close') {
-      if (!modal) return
+      if (!holder.modal) return
       via = by
-      await modal.dismiss(value, OWNER)
+      await holder.modal.dismiss(value, OWNER)
     },
   }
   const sheet =
@@ -45,12 +45,14 @@ export async function presentSheet(options: SheetOptions): Promise<SheetOutcome>
           const fraction = Math.min(1, Math.max(0.05, options.height / window.innerHeight))
           return { breakpoints: [0, fraction], initialBreakpoint: fraction, handle: false, expandToScroll: false }
         })()
-  modal = await modalController.create({
-    component: options.component,
+  const modal = await modalController.create({
+    // Ionic Vue's delegate mounts a Vue component given here, though the core type names elements only.
+    component: options.component as unknown as ModalOptions['component'],
     componentProps: { ...options.props, sheet: control },
     cssClass: ['ry-sheet', options.cssClass ?? ''].filter(Boolean),
     ...sheet,
   })
+  holder.modal = modal
   await modal.present()
   const { data, role } = await modal.onDidDismiss()
   return role === OWNER ? { value: data, via } : { value: undefined, via: undefined }

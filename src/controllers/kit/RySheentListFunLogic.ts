@@ -1,5 +1,5 @@
 import { RyLogic } from '@/controllers/RyLogic'
-import { HttpMe } from '@/http/modules/HttpMe'
+import { HttpMe, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
 import { debugLog } from '@/util/debugLog'
 import type { DepartmentNode } from '@/components/departmentNode'
 
@@ -7,7 +7,7 @@ export const RY_SHEENT_LIST_FUN_ID = 'rySheentListFun_id'
 
 /** Loads the department tree for the department picker sheet. */
 export class RySheentListFunLogic extends RyLogic {
-  readonly params: Record<string, unknown> = { parentid: [], name: '' }
+  readonly params: DepartmentTreeRequest = { parentid: [], name: '' }
   readonly list: DepartmentNode[] = []
 
   override onInit(): void {
