@@ -9,6 +9,8 @@ export interface ShownSheet {
   closedBy?: string
   /** True once the content has gone (after the closing animation). */
   gone: boolean
+  /** The control handed to the content, for closing it as the content itself would. */
+  control: SheetControl
   /** A dismissal the content does not see: a tap on the backdrop, a swipe or a back. */
   dismissOutside(): void
 }
@@ -44,7 +46,7 @@ export function fakePresentSheet(options: SheetOptions): Promise<SheetOutcome> {
       close: (value?: unknown, via = 'close') => finish(via, { value, via }),
     }
     const wrapper = mount(options.component, { props: { ...options.props, sheet: control }, attachTo: document.body })
-    entry = { options, wrapper, gone: false, dismissOutside: () => void finish('outside', { value: undefined, via: undefined }) }
+    entry = { options, wrapper, control, gone: false, dismissOutside: () => void finish('outside', { value: undefined, via: undefined }) }
     shownSheets.push(entry)
   })
 }

@@ -71,15 +71,16 @@ export class RyPickerCity extends RyLogic {
     this.cityIndex.value = 0
     this.countyIndex.value = 0
     this.scope = effectScope(true)
+    // Synchronous watchers: a confirmation right after a wheel move must see its quiet period.
     this.scope.run(() => {
       watch(this.provinceMoveIndex, () => {
         clearTimeout(this.provinceTimer)
         this.provinceTimer = setTimeout(() => this.reloadCities(), WHEEL_QUIET_MS)
-      })
+      }, { flush: 'sync' })
       watch(this.cityMoveIndex, () => {
         clearTimeout(this.cityTimer)
         this.cityTimer = setTimeout(() => this.reloadCounties(), WHEEL_QUIET_MS)
-      })
+      }, { flush: 'sync' })
     })
   }
 
