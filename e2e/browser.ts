@@ -46,6 +46,8 @@ export interface OpenOptions {
   height?: number
   /** Test controls applied as the stand-in platform starts, before the app sends anything. */
   before?: ControlCall[]
+  /** Runs on the new page before the app is loaded (to listen from its very first moment). */
+  onPage?: (page: Page) => void | Promise<void>
 }
 
 /** One call of the stand-in platform's test controls: its name and arguments. */
@@ -92,6 +94,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     }, options.before as unknown[][])
   }
   const page = await context.newPage()
+  await options.onPage?.(page)
   await page.goto(inject('baseUrl') + '/')
   await page.waitForFunction(() => '__mock' in window)
   const mock = (async (name: string, ...args: unknown[]) =>
