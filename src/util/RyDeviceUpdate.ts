@@ -36,16 +36,21 @@ export class RyDeviceUpdate {
       // Register with what is known.
       debugLog('RyDeviceUpdate device information failed', e)
     }
-    const res = await HttpCommon.deviceUpdate({
-      appcode: this.appcode,
-      deviceid: this.deviceid,
-      platform: this.platform,
-      tag: this.tag,
-      alias: this.alias,
-      phone: this.setPhone ?? '',
-      registrationid: options.registrationid ?? this.setRegistrationid ?? null,
-    })
-    debugLog('RyDeviceUpdate', res?.toJson())
+    try {
+      const res = await HttpCommon.deviceUpdate({
+        appcode: this.appcode,
+        deviceid: this.deviceid,
+        platform: this.platform,
+        tag: this.tag,
+        alias: this.alias,
+        phone: this.setPhone ?? '',
+        registrationid: options.registrationid ?? this.setRegistrationid ?? null,
+      })
+      debugLog('RyDeviceUpdate', res?.toJson())
+    } catch (e) {
+      // Callers start the registration without waiting; a failure of it is not theirs.
+      debugLog('RyDeviceUpdate failed', e)
+    }
   }
 
   static reset(): void {

@@ -168,13 +168,17 @@ export class RyPush {
   /** Asks for the notification permission; when refused, offers the system settings. */
   static async detectionNotification(): Promise<void> {
     if (RyPush._isCancle) return
-    if (await notifications.requestPermission()) return
-    const yes = await RyPush.prompt()
-    if (!yes) {
-      RyPush._isCancle = true
-      return
+    try {
+      if (await notifications.requestPermission()) return
+      const yes = await RyPush.prompt()
+      if (!yes) {
+        RyPush._isCancle = true
+        return
+      }
+      await notifications.openAppSettings()
+    } catch (e) {
+      debugLog('notification permission failed', e)
     }
-    await notifications.openAppSettings()
   }
 
   /** Sets the application icon's badge; an absent count clears it. */
