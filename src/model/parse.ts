@@ -1,3 +1,8 @@
+import dayjs, { type Dayjs } from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+
+dayjs.extend(customParseFormat)
+
 /** A JSON value that does not have the shape a model expects. */
 export class ParseError extends Error {
   override name = 'ParseError'
@@ -60,4 +65,35 @@ export function optList<T>(json: JsonRecord, key: string, item: (v: unknown) => 
   if (v === undefined || v === null) return undefined
   if (!Array.isArray(v)) throw new ParseError(`${key}: not a list`)
   return v.map(item)
+}
+
+const DATE_TIME_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DDTHH:mm:ss',
+  'YYYY-MM-DDTHH:mm:ss.SSS',
+  'YYYY-MM-DD HH:mm:ss.SSS',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD',
+]
+
+/**
+ * A local date-time text as the server writes it. Parsed strictly against the known formats,
+ * so an unexpected text is an error rather than whatever the JavaScript engine makes of it.
+ */
+export function parseDateTime(text: string): Dayjs | undefined {
+  for (const f of DATE_TIME_FORMATS) {
+    const d = dayjs(text, f, true)
+    if (d.isValid()) return d
+  }
+  return undefined
+}
+
+/** Optional date-time; an empty text counts as none. */
+export function optDateTime(json: JsonRecord, key: string): Dayjs | undefined {
+  const v = json[key]
+  if (v === undefined || v === null || v === '') return undefined
+  if (typeof v !== 'string') throw new ParseError(`${key}: not a date-time text`)
+  const d = parseDateTime(v)
+  if (!d) throw new ParseError(`${key}: not a date-time`)
+  return d
 }
