@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import RyCell from './RyCell.vue'
+import RyEleBlock from './RyEleBlock.vue'
+import RyEleBlockSearch from './RyEleBlockSearch.vue'
+import { RyBlockRadius, blockCorners } from './RyBlockRadius'
+
+describe('RyCell', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with a value the title keeps its natural width', { value: '张三' }, 'natural'],
+    ['without a value a long title takes the room and is cut', {}, 'fill'],
+    ['a fixed width wins over both', { value: '张三', isFixedWidth: true, fixedWidth: '80px' }, 'fixed'],
+  ])('%s', (_what, props, mode) => {
+    const title = mount(RyCell, { props: { title: '地址', ...props } }).find('[data-test="title"]')
+    expect(title.classes()).toContain(mode)
+    if (mode === 'fixed') expect(title.attributes('style')).toContain('width: 80px')
+  })
+
+  it('a text value is one cut line in s14c66; a text sub stands in s14c99 before the arrow', () => {
+    const w = mount(RyCell, { props: { title: '地址', value: '很长的地址', sub: '详情' } })
+    expect(w.find('[data-test="value"]').classes()).toEqual(expect.arrayContaining(['ry-cell-value', 's14c66']))
+    expect(w.find('[data-test="sub"]').classes()).toContain('s14c99')
+    const order = [...w.element.children].map((e) => (e as HTMLElement).dataset.test ?? e.className)
+    expect(order).toEqual(['ry-cell-line', 'sub', 'arrow'])
+  })
+
+  it('views for value and sub are used unchanged', () => {
+    const w = mount(RyCell, { props: { title: 't' }, slots: { value: () => h('b', 'v'), sub: () => h('i', 's') } })
+    expect(w.html()).toContain('<b>v</b>')
+    expect(w.html()).toContain('<i>s</i>')
+    expect(w.find('[data-test="title"]').classes()).toContain('natural')
+  })
+
+  it.each([
+    [{}, true, false, 'calc(54 * var(--rt))'],
+    [{ showicon: false, showBroder: true, height: '40px' }, false, true, '40px'],
+  ])('arrow, bottom line and height of %o', (props, arrow, border, height) => {
+    const w = mount(RyCell, { props: { title: 't', ...props } })
+    expect(w.find('[data-test="arrow"]').exists()).toBe(arrow)
+    expect(w.classes('border')).toBe(border)
+    expect(w.attributes('style')).toContain(`height: ${height}`)
+  })
+
+  it('a tap anywhere runs onTap', async () => {
+    const w = mount(RyCell, { props: { title: 't', value: 'v' } })
+    await w.find('[data-test="value"]').trigger('click')
+    expect(w.emitted('tap')).toHaveLength(1)
+  })
+})
+
+describe('RyEleBlock', () => {
+  it.each([
+    [RyBlockRadius.top, 'R R 0 0'],
+    [RyBlockRadius.bottom, '0 0 R R'],
+    [RyBlockRadius.none, '0'],
+    [undefined, 'R'],
+  ])('with radiusType %s rounds %s', (radiusType, corners) => {
+    expect(blockCorners(radiusType, 'R')).toBe(corners)
+  })
+
+  it('a block of radiusType top over one of bottom is rounded on its four outer corners only', () => {
+    const top = blockCorners(RyBlockRadius.top, 'R').split(' ')
+    const bottom = blockCorners(RyBlockRadius.bottom, 'R').split(' ')
+    // top-left, top-right of the upper part; bottom-right, bottom-left of the lower part.
+    expect([top[0], top[1], bottom[2], bottom[3]]).toEqual(['R', 'R', 'R', 'R'])
+    expect([top[2], top[3], bottom[0], bottom[1]]).toEqual(['0', '0', '0', '0'])
+  })
+
+  it('a drawer section has one more unit of space at its bottom when its bottom corners are rounded', () => {
+    const block = (radiusType?: RyBlockRadius) =>
+      mount(RyEleBlockSearch, { props: { title: '时间', radiusType } }).findComponent(RyEleBlock)
+    expect(block(RyBlockRadius.bottom).props('padding')).toBe(
+      '0 calc(20 * var(--rt)) calc(16 * var(--rt)) calc(20 * var(--rt))',
+    )
+    expect(block().props('padding')).toBe('0 calc(20 * var(--rt)) calc(15 * var(--rt)) calc(20 * var(--rt))')
+    expect(block().props('radiusType')).toBe(RyBlockRadius.none)
+    expect(block().props('crossAxisAlignment')).toBe('start')
+  })
+})
