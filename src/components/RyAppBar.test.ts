@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { Nav } from '@/routers/Nav'
 import RyAppBar from './RyAppBar.vue'
 import { ActionType } from './ActionType'
 import RyIcon from './RyIcon.vue'
+import { memoryNav, nextPage } from '../../test/memoryNav'
+
+afterEach(() => Nav.reset())
 
 describe('RyAppBar', () => {
   it.each([
@@ -72,5 +75,21 @@ describe('RyAppBar', () => {
     const w = mount(RyAppBar, { props: { title: '消息' }, slots: { leading: () => h('span') } })
     expect(w.find('[data-test="back"]').exists()).toBe(false)
     expect(w.find('.ry-app-bar-leading').exists()).toBe(true)
+  })
+
+  it('the back arrow does nothing on the first page and closes any page above it', async () => {
+    await memoryNav('/home')
+    const bar = mount(RyAppBar, { props: { title: '首页' } })
+    await bar.find('[data-test="back"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(Nav.names).toEqual(['/home'])
+    const opened = nextPage()
+    const result = Nav.open('/feedback', true)
+    await opened
+    const closed = nextPage()
+    await bar.find('[data-test="back"]').trigger('click')
+    await closed
+    expect(Nav.names).toEqual(['/home'])
+    expect(await result).toBeUndefined()
   })
 })
