@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APPKEY_TEST: string
   readonly VITE_ACCOUNT_AES_KEY: string
   readonly VITE_ACCOUNT_AES_IV: string
+  readonly VITE_CAPTCHA_APPID: string
 }
 
 interface ImportMeta {
