@@ -11,11 +11,11 @@ const placeholder = () => import('@/pages/other/PendingPage.vue')
 
 /** Every route of the application: name -> lazily loaded page and analytics title. */
 export const mapRoute: Readonly<Record<string, RouteEntry>> = Object.freeze({
-  '/': { title: '广告页', page: placeholder },
-  '/intro': { title: '引导页面', page: placeholder },
-  '/policy': { title: '隐私政策', page: placeholder },
-  '/join': { title: '申请合作', page: placeholder },
-  '/login': { title: '登录', page: placeholder },
+  '/': { title: '广告页', page: () => import('@/pages/welcome/RyAd.vue') },
+  '/intro': { title: '引导页面', page: () => import('@/pages/welcome/Intro.vue') },
+  '/policy': { title: '隐私政策', page: () => import('@/pages/login/RyPolicy.vue') },
+  '/join': { title: '申请合作', page: () => import('@/pages/login/WebJoin.vue') },
+  '/login': { title: '登录', page: () => import('@/pages/login/Login.vue') },
   '/feedback': { title: '意见反馈', page: placeholder },
   '/emptytestprov': { title: '', page: placeholder },
   '/emptyNetworkPage': { title: '网络错误', page: () => import('@/pages/other/RyEmptyNetworkPage.vue') },

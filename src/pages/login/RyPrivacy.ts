@@ -1,0 +1,69 @@
+import { createApp, type App, type Component } from 'vue'
+import { Nav } from '@/routers/Nav'
+import { LocalKey, RyLocal } from '@/util/RyLocal'
+import { appExit } from '@/platform/appExit'
+import { debugLog } from '@/util/debugLog'
+import RyPrivacyConsent from './RyPrivacyConsent.vue'
+import RyPrivacyRefusal from './RyPrivacyRefusal.vue'
+
+/** A layer over the current page, outside the navigation stack. */
+interface Layer {
+  app: App
+  host: HTMLElement
+}
+
+function insert(component: Component, props: Record<string, unknown>): Layer {
+  const host = document.createElement('div')
+  host.className = 'ry-privacy-layer'
+  ;(document.querySelector('ion-app') ?? document.body).appendChild(host)
+  const app = createApp(component, props)
+  app.mount(host)
+  return { app, host }
+}
+
+function take(layer: Layer): void {
+  layer.app.unmount()
+  layer.host.remove()
+}
+
+/**
+ * The privacy-consent dialog: a layer over the page, not a page of its own, so the navigation
+ * stack stays as it is. One object per showing.
+ */
+export class RyPrivacy {
+  private consent: Layer | undefined
+  private refusal: Layer | undefined
+
+  /** Shows the consent dialog; every call shows one more. */
+  create(): void {
+    this.consent = insert(RyPrivacyConsent, { privacy: this })
+  }
+
+  remove(): void {
+    if (this.consent) take(this.consent)
+    this.consent = undefined
+  }
+
+  _refuse(): void {
+    if (this.refusal) return
+    this.refusal = insert(RyPrivacyRefusal, {
+      onConfirm: () => appExit.exit().catch((e) => debugLog('exit failed', e)),
+      onCancel: () => this.closeRefusal(),
+    })
+  }
+
+  _savePrivacyState(): void {
+    RyLocal.instance.saveBool(LocalKey.agreePrivacy, true).catch((e) => debugLog('agreePrivacy save failed', e))
+  }
+
+  /** 0: the user agreement, 1: the privacy policy. */
+  _onToPolicyDetail(which: 0 | 1): void {
+    this.remove()
+    void Nav.open('/policy', which)
+  }
+
+  private closeRefusal(): void {
+    if (this.refusal) take(this.refusal)
+    this.refusal = undefined
+  }
+}

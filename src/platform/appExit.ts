@@ -1,0 +1,14 @@
+import { App } from '@capacitor/app'
+import { platformName } from './runtime'
+import { recordCall } from './callLog'
+
+/** Leaving the application: only Android lets an app end itself; elsewhere nothing happens. */
+export const appExit = {
+  async exit(): Promise<void> {
+    if (platformName() === 'android') {
+      await App.exitApp()
+      return
+    }
+    recordCall('app', 'exitApp')
+  },
+}
