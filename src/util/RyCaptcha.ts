@@ -2,6 +2,7 @@ import axios from 'axios'
 import { reactive } from 'vue'
 import { modalController } from '@ionic/vue'
 import { EnvVar } from '@/config/EnvVar'
+import { fetchAdapter } from '@/http/fetchAdapter'
 import { ImageDataModel } from '@/model/ImageDataModel'
 import { isRecord } from '@/model/parse'
 import { RyOverlay } from './RyOverlay'
@@ -92,7 +93,8 @@ interface Answer {
 /** The captcha service's own envelope: only "return_code" and "return_data" are read. */
 async function post(url: string, body: Record<string, unknown>): Promise<Answer> {
   // A fresh plain client: none of the platform API's base address, headers or interceptors.
-  const client = axios.create({ adapter: 'fetch', timeout: CAPTCHA_TIMEOUT_MS })
+  // It shares only the fetch transport, whose time-outs also bound a body that never ends.
+  const client = axios.create({ adapter: fetchAdapter, connectTimeout: RyCaptcha.timeoutMs, receiveTimeout: RyCaptcha.timeoutMs })
   const res = await client.post(url, body)
   const json: unknown = res.data
   if (!isRecord(json) || typeof json.return_code !== 'number' || !Number.isInteger(json.return_code)) {
@@ -118,6 +120,9 @@ export interface CaptchaView {
  * feedback: one object per check.
  */
 export class RyCaptcha {
+  /** Time-out of each captcha call, in milliseconds. */
+  static timeoutMs = CAPTCHA_TIMEOUT_MS
+
   readonly imgurl: string
   readonly submitapi: string
   readonly appid: string
@@ -131,7 +136,8 @@ export class RyCaptcha {
   imageData: ImageDataModel | undefined
   view: CaptchaView | undefined
 
-  private modal: HTMLIonModalElement | undefined
+  /** Closes the open dialog with its value; set while the dialog is open. */
+  dismiss: ((value: string | undefined) => void) | undefined
   private busy = false
   private answered = false
   private started = false
@@ -181,18 +187,20 @@ export class RyCaptcha {
       component: RyCaptchaPop,
       componentProps: { captcha: this },
       backdropDismiss: false,
+      // A dialog over the page, not a sheet sliding up from the bottom.
+      animated: false,
       cssClass: 'ry-captcha-modal',
     })
-    this.modal = modal
+    this.dismiss = (value) => void modal.dismiss(value)
     await modal.present()
     const { data } = await modal.onDidDismiss<string>()
-    this.modal = undefined
+    this.dismiss = undefined
     return typeof data === 'string' ? data : undefined
   }
 
   /** Closes the dialog with nothing (the close icon). */
   close(): void {
-    void this.modal?.dismiss(undefined)
+    this.dismiss?.(undefined)
   }
 
   dragStart(x: number): void {
@@ -245,7 +253,7 @@ export class RyCaptcha {
           return
         }
         this.token = answer.data
-        await this.modal?.dismiss(this.token)
+        this.dismiss?.(this.token)
         return
       }
       RyOverlay.instance.loading()

@@ -1,0 +1,340 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openApp, readStored, type AppPage, type OpenOptions } from './browser'
+import { RyAES } from '@/util/RyAES'
+import { RyAESKey } from '@/util/RyAESKey'
+
+afterAll(closeBrowser)
+
+const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+const outletPages = (page: Page) => page.locator('ion-router-outlet > .ion-page')
+
+/** Opens the app, recording the keys of every write to the device store in order. */
+async function start(options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp(options)
+  return app
+}
+
+async function startWithWriteLog(options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp(options)
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __writes: string[] }
+    w.__writes = []
+    const set = Storage.prototype.setItem
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('CapacitorStorage.')) w.__writes.push(key.slice('CapacitorStorage.'.length))
+      return set.call(this, key, value)
+    }
+  })
+  return app
+}
+
+const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes)
+
+async function onLogin(options: OpenOptions = {}, withWrites = false): Promise<AppPage> {
+  const app = await (withWrites ? startWithWriteLog : start)({ ...options, storage: { nointro: true, ...options.storage } })
+  await app.page.waitForURL(/\/login\?/)
+  await app.page.locator('input[name=account]').waitFor()
+  return app
+}
+
+/** Drags the captcha's handle onto the gap that the stand-in service drew. */
+async function solveCaptcha(app: AppPage, offset = 0): Promise<void> {
+  const { page } = app
+  const handle = page.getByTestId('captcha-handle')
+  await handle.waitFor()
+  await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
+  const gap = (await app.mock('captchaGap'))!
+  const box = (await handle.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + (gap.x + offset) / 2, y, { steps: 5 })
+  await page.mouse.move(x + gap.x + offset, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+async function typeAccount(page: Page, name: string, password: string): Promise<void> {
+  await page.locator('input[name=account]').fill(name)
+  await page.locator('input[name=password]').fill(password)
+}
+
+const submit = (page: Page) => page.locator('.login-submit').click()
+const consent = (page: Page) => page.locator('.privacy-alert')
+const tick = (page: Page) => page.locator('.login-tick')
+
+function decrypt(text: string): string {
+  return new RyAES(RyAESKey.accountAESKey).decrypted(text)
+}
+
+describe('launch page and intro', () => {
+  it('a fresh install walks the intro to the sign-in page as the only page; a second start goes straight there', async () => {
+    const app = await start()
+    const { page } = app
+    const seen: string[] = []
+    page.on('console', (m) => seen.push(m.text()))
+    await page.waitForURL(/\/intro\?/)
+    const slides = page.locator('.intro-slide')
+    await expect.poll(() => slides.count()).toBe(3)
+    expect(await page.locator('.intro-text').evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
+      '为VIP会员派发本地优质装修订单',
+      '客服一对一跟进，真实意向才派单',
+      '微信、短信、APP\n' + ' '.repeat(22) + '——多端支持商家快速接单',
+    ])
+    for (const n of [1, 2]) {
+      const slide = page.locator(`.intro-slide[data-slide="${n}"]`)
+      expect(await slide.getByText('跳过>').count()).toBe(1)
+      expect(await slide.getByText('立即开启').count()).toBe(0)
+    }
+    const third = page.locator('.intro-slide[data-slide="3"]')
+    expect(await third.getByText('跳过>').count()).toBe(0)
+
+    // Swipe to the third slide as a finger would.
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(320, 400)
+      await page.mouse.down()
+      await page.mouse.move(40, 400, { steps: 8 })
+      await page.mouse.up()
+      await page.waitForTimeout(400)
+    }
+    await third.getByText('立即开启').click()
+    await page.waitForURL(/\/login\?/)
+    await expect.poll(() => outletPages(page).count()).toBe(1)
+    expect(await readStored(page, 'nointro')).toBe('1')
+
+    seen.length = 0
+    await page.reload()
+    await page.waitForURL(/\/login\?/)
+    await page.locator('input[name=account]').waitFor()
+    expect(seen.some((t) => t.includes('引导页面'))).toBe(false)
+    await app.context.close()
+  })
+
+  it('"跳过>" on the first slide leads to the sign-in page alone', async () => {
+    const app = await start()
+    await app.page.waitForURL(/\/intro\?/)
+    await app.page.locator('.intro-slide[data-slide="1"]').getByText('跳过>').click()
+    await app.page.waitForURL(/\/login\?/)
+    await expect.poll(() => outletPages(app.page).count()).toBe(1)
+    await app.context.close()
+  })
+})
+
+describe('account sign-in', () => {
+  it('unticked: the consent dialog and nothing sent; ticked: captcha, sign-in, stored keys in order, home alone; the next visit is filled', async () => {
+    const app = await onLogin({}, true)
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await consent(page).waitFor()
+    expect(await app.requests('/merchant/account/login')).toEqual([])
+    expect(await app.requests('/api/captcha/generate')).toEqual([])
+    await consent(page).getByText('同意', { exact: true }).click()
+    await consent(page).waitFor({ state: 'detached' })
+    expect(await tick(page).getAttribute('aria-checked')).toBe('true')
+
+    await page.evaluate(() => ((window as unknown as { __writes: string[] }).__writes.length = 0))
+    await submit(page)
+    await solveCaptcha(app)
+    await page.waitForURL(/\/home\?/)
+    await expect.poll(() => outletPages(page).count()).toBe(1)
+
+    const [login] = await app.requests('/merchant/account/login')
+    const body = login.body as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['loginType', 'userName', 'password', 'phone', 'captcha', 'token'])
+    expect(body).toEqual({ loginType: 1, userName: 'demo', password: 'Demo1234', phone: '', captcha: '', token: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect((await writes(page)).filter((k) => ['state', 'token', 'timestamp', 'DKTMDkldf', 'DLJGdkfj'].includes(k))).toEqual([
+      'state',
+      'token',
+      'timestamp',
+      'DKTMDkldf',
+      'DLJGdkfj',
+    ])
+    const name = (await readStored(page, 'DKTMDkldf'))!
+    const password = (await readStored(page, 'DLJGdkfj'))!
+    expect([name, password]).not.toContain('demo')
+    expect([decrypt(name), decrypt(password)]).toEqual(['demo', 'Demo1234'])
+    expect((await app.requests('/merchant/account/menu'))[0].headers.token).toBe(await readStored(page, 'token'))
+
+    // Signed out again: the sign-in page opens filled from the remembered pair.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'))
+    await page.reload()
+    await page.waitForURL(/\/login\?/)
+    await expect.poll(() => page.locator('input[name=account]').inputValue()).toBe('demo')
+    expect(await page.locator('input[name=password]').inputValue()).toBe('Demo1234')
+    await app.context.close()
+  })
+
+  it('a wrong password: the server\'s message, then the network-error page in place of the sign-in page', async () => {
+    const app = await onLogin({ storage: { isagreement: true } })
+    const { page } = app
+    await typeAccount(page, 'demo', 'wrong1')
+    await submit(page)
+    await solveCaptcha(app)
+    await page.getByText('账号或密码错误').waitFor()
+    await page.waitForURL(/\/emptyNetworkPage\?/)
+    expect(await readStored(page, 'token')).toBeNull()
+    await app.context.close()
+  })
+
+  it('a captcha closed without solving sends nothing and shows nothing', async () => {
+    const app = await onLogin({ storage: { isagreement: true } })
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await page.getByTestId('captcha-handle').waitFor()
+    await page.getByLabel('关闭').click()
+    await page.getByTestId('captcha-handle').waitFor({ state: 'detached' })
+    await page.waitForTimeout(300)
+    expect(await app.requests('/merchant/account/login')).toEqual([])
+    expect(await app.requests('/api/captcha/verification')).toEqual([])
+    expect(await page.locator('ion-toast').count()).toBe(0)
+    expect(page.url()).toMatch(/\/login\?/)
+    await app.context.close()
+  })
+
+  it('a refused drag brings a new picture with the handle back at the start', async () => {
+    const app = await onLogin({ storage: { isagreement: true } })
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await solveCaptcha(app, 60)
+    await expect.poll(async () => (await app.requests('/api/captcha/generate')).length).toBe(2)
+    await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
+    expect(await page.getByTestId('captcha-handle').evaluate((e) => (e as HTMLElement).style.transform)).toBe('translateX(1px)')
+    await solveCaptcha(app)
+    await page.waitForURL(/\/home\?/)
+    await app.context.close()
+  })
+})
+
+describe('phone sign-in', () => {
+  it('asks for a code first, refuses a bad phone, counts down by the clock, and signs in by SMS code', async () => {
+    const app = await onLogin({}, true)
+    const { page } = app
+    await page.clock.install()
+    await page.getByText('手机登录').click()
+    const phone = page.locator('input[name=phone]')
+    const code = page.locator('input[name=code]')
+    const smsButton = page.locator('.login-sms')
+
+    await smsButton.click()
+    await page.getByText('请输入正确手机号！').waitFor()
+    expect(await app.requests('/api/captcha/generate')).toEqual([])
+
+    // Letters and a leading zero are not taken, nor a 12th digit.
+    await phone.pressSequentially('0a138001380001')
+    expect(await phone.inputValue()).toBe('13800138000')
+    await code.fill('123456')
+    await submit(page)
+    await page.getByText('请点击获取验证码!').waitFor()
+    expect(await app.requests('/merchant/account/login')).toEqual([])
+
+    await smsButton.click()
+    await solveCaptcha(app)
+    await expect.poll(async () => (await app.requests('/common/sms/code')).length).toBe(1)
+    const now = await page.evaluate(() => Date.now())
+    await page.clock.pauseAt(now + 200)
+    expect(await smsButton.textContent()).toBe('获取验证码')
+    const labels: string[] = []
+    for (const step of [1000, 1000, 117000, 1000, 1000, 1000]) {
+      await page.clock.runFor(step)
+      labels.push((await smsButton.textContent())!)
+      if (labels.length === 2) {
+        await smsButton.click()
+        await page.waitForTimeout(200)
+        expect(await app.requests('/api/captcha/generate')).toHaveLength(1)
+      }
+    }
+    expect(labels).toEqual(['119s', '118s', '1s', '0s', '获取验证码', '获取验证码'])
+    await page.clock.resume()
+
+    await code.fill((await app.mock('smsCode', '13800138000'))!)
+    await submit(page)
+    await page.waitForURL(/\/home\?/)
+    await expect.poll(() => outletPages(page).count()).toBe(1)
+    const body = (await app.requests('/merchant/account/login'))[0].body
+    expect(body).toEqual({ loginType: 0, userName: '', password: '', phone: '13800138000', captcha: '123456', token: '' })
+    expect(await readStored(page, 'phone')).toBe('13800138000')
+    expect((await writes(page)).filter((k) => ['state', 'token', 'timestamp', 'phone'].includes(k))).toEqual(['state', 'token', 'timestamp', 'phone'])
+    await app.context.close()
+  })
+})
+
+describe('privacy consent and policy page', () => {
+  it('shows its texts and links; "拒绝" then "取消" returns to it; "同意" stores the consent and ticks the agreement', async () => {
+    const app = await onLogin()
+    const { page } = app
+    expect(await consent(page).count()).toBe(0)
+    await page.locator('.login-version').click()
+    const dialog = consent(page)
+    await dialog.waitFor()
+    expect(await dialog.locator('.privacy-title').textContent()).toBe('温馨提示')
+    expect(await dialog.locator('.privacy-text').textContent()).toBe(
+      '亲爱的用户，欢迎使用Ryvel客户端！我们非常重视保护您的个人隐私，依据相关法律制定了《用户协议》和《隐私政策》，请您在点击同意之前仔细阅读并充分理解相关条款。',
+    )
+    expect(await dialog.locator('.privacy-link').allTextContents()).toEqual(['《用户协议》', '《隐私政策》，'])
+    expect(await dialog.locator('.privacy-action').allTextContents()).toEqual(['拒绝', '同意'])
+
+    await dialog.getByText('拒绝').click()
+    const refusal = page.locator('.refusal-alert')
+    await refusal.waitFor()
+    expect(await refusal.locator('.refusal-content').evaluate((e) => (e as HTMLElement).innerText)).toBe('拒绝之后无法继续使用APP,\n确定退出APP?')
+    expect(await refusal.locator('button').allTextContents()).toEqual(['确定', '取消'])
+    await refusal.getByText('取消').click()
+    await refusal.waitFor({ state: 'detached' })
+    expect(await dialog.isVisible()).toBe(true)
+
+    expect(await tick(page).getAttribute('aria-checked')).toBe('false')
+    await dialog.getByText('同意', { exact: true }).click()
+    await dialog.waitFor({ state: 'detached' })
+    expect(await tick(page).getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => readStored(page, 'agreePrivacy')).toBe('1')
+    expect(await readStored(page, 'isagreement')).toBe('1')
+    await app.context.close()
+  })
+
+  it.each([
+    ['the dialog\'s "《用户协议》"', true, (page: Page) => consent(page).getByText('《用户协议》').click()],
+    ['the dialog\'s "《隐私政策》，"', true, (page: Page) => consent(page).getByText('《隐私政策》，').click()],
+    ['the agreement line\'s " 用户协议 "', false, (page: Page) => page.locator('.login-agree').getByText('用户协议').click()],
+    ['the agreement line\'s " 隐私政策"', false, (page: Page) => page.locator('.login-agree').getByText('隐私政策').click()],
+  ])('%s opens the policy page; back shows the sign-in page without the dialog', async (_, fromDialog, tap) => {
+    const app = await onLogin()
+    const { page } = app
+    if (fromDialog) {
+      await page.locator('.login-version').click()
+      await consent(page).waitFor()
+    }
+    await tap(page)
+    await page.waitForURL(/\/policy\?/)
+    await page.getByText('Ryvel网《用户隐私协议》').waitFor()
+    await page.getByText('一、通过IP地址收集的非个人信息').waitFor()
+    expect(await consent(page).count()).toBe(0)
+    await page.getByLabel('返回').click()
+    await page.waitForURL(/\/login\?/)
+    await expect.poll(() => pages(page).count()).toBe(1)
+    expect(await consent(page).count()).toBe(0)
+    await app.context.close()
+  })
+})
+
+describe('partner page', () => {
+  it('shows "商务合作" over a sandboxed frame of the web host\'s "/bm/swhz?h=1"; its back arrow returns to sign-in', async () => {
+    const app = await onLogin()
+    const { page } = app
+    await page.getByText('申请合作').click()
+    await page.waitForURL(/\/join\?/)
+    const join = pages(page).last()
+    await join.getByText('商务合作', { exact: true }).first().waitFor()
+    const frame = join.locator('iframe')
+    expect(await frame.getAttribute('src')).toBe('https://test-m.ryvel.cn/bm/swhz?h=1')
+    const sandbox = (await frame.getAttribute('sandbox'))!.split(/\s+/)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
+    await join.getByLabel('返回').click()
+    await page.waitForURL(/\/login\?/)
+    await app.context.close()
+  })
+})
