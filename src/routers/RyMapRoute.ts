@@ -17,7 +17,7 @@ export const mapRoute: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/join': { title: '申请合作', page: () => import('@/pages/login/WebJoin.vue') },
   '/login': { title: '登录', page: () => import('@/pages/login/Login.vue') },
   '/feedback': { title: '意见反馈', page: placeholder },
-  '/emptytestprov': { title: '', page: placeholder },
+  '/emptytestprov': { title: '', page: () => import('@/pages/other/EmptyTestProv.vue') },
   '/emptyNetworkPage': { title: '网络错误', page: () => import('@/pages/other/RyEmptyNetworkPage.vue') },
   '/home': { title: '首页', page: placeholder },
   '/me/setting': { title: '设置', page: placeholder },

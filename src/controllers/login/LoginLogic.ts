@@ -69,10 +69,16 @@ export class LoginLogic extends RyLogic {
       watch(this.isAgreement, (v) => this.isAgreementChange(v), sync)
     })
     this.fastLogin().catch((e) => debugLog('fast fill failed', e))
+    // A tick (or a consent) given before the stored value arrives is the newer answer.
+    let changed = false
+    const stop = watch(this.isAgreement, () => (changed = true), { flush: 'sync' })
     RyLocal.instance
       .getBool(LocalKey.isagreement)
-      .then((v) => (this.isAgreement.value = v))
+      .then((v) => {
+        if (!changed) this.isAgreement.value = v
+      })
       .catch((e) => debugLog('isagreement read failed', e))
+      .finally(stop)
   }
 
   override onClose(): void {

@@ -2,6 +2,7 @@ import { createApp, type App, type Component } from 'vue'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { appExit } from '@/platform/appExit'
+import { platformName } from '@/platform/runtime'
 import { debugLog } from '@/util/debugLog'
 import RyPrivacyConsent from './RyPrivacyConsent.vue'
 import RyPrivacyRefusal from './RyPrivacyRefusal.vue'
@@ -66,4 +67,10 @@ export class RyPrivacy {
     if (this.refusal) take(this.refusal)
     this.refusal = undefined
   }
+}
+
+/** On opening the sign-in page: Android asks for consent each time until it was given once. */
+export async function consentOnOpen(): Promise<void> {
+  if (platformName() !== 'android') return
+  if (!(await RyLocal.instance.getBool(LocalKey.agreePrivacy))) new RyPrivacy().create()
 }
