@@ -156,6 +156,11 @@ describe('account sign-in', () => {
     expect([name, password]).not.toContain('demo')
     expect([decrypt(name), decrypt(password)]).toEqual(['demo', 'Demo1234'])
     expect((await app.requests('/merchant/account/menu'))[0].headers.token).toBe(await readStored(page, 'token'))
+    // The captcha service is called with its own plain client: no API headers.
+    for (const path of ['/api/captcha/generate', '/api/captcha/verification']) {
+      for (const r of await app.requests(path)) expect(Object.keys(r.headers)).not.toEqual(expect.arrayContaining(['token']))
+      for (const r of await app.requests(path)) expect(Object.keys(r.headers)).not.toEqual(expect.arrayContaining(['menucode']))
+    }
 
     // Signed out again: the sign-in page opens filled from the remembered pair.
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'))
@@ -199,7 +204,15 @@ describe('account sign-in', () => {
     const { page } = app
     await typeAccount(page, 'demo', 'Demo1234')
     await submit(page)
+    await app.mock('delay', '/api/captcha/verification', 600)
     await solveCaptcha(app, 60)
+    // While the drag is checked, the loading layer lies over the dialog and takes the taps.
+    await page.locator('[data-ry-overlay="loading"]').waitFor()
+    const handleBox = (await page.getByTestId('captcha-handle').boundingBox())!
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-ry-overlay="loading"]') !== null, [handleBox.x + 5, handleBox.y + 5]),
+    ).toBe(true)
+    await app.mock('delay', '/api/captcha/verification', 0)
     await expect.poll(async () => (await app.requests('/api/captcha/generate')).length).toBe(2)
     await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
     expect(await page.getByTestId('captcha-handle').evaluate((e) => (e as HTMLElement).style.transform)).toBe('translateX(1px)')
