@@ -199,6 +199,24 @@ describe('account sign-in', () => {
     await app.context.close()
   })
 
+  it('the system back closes the captcha with nothing and leaves the sign-in page where it is', async () => {
+    const app = await onLogin({ storage: { isagreement: true } })
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await page.getByTestId('captcha-handle').waitFor()
+    // What Ionic sends for the Android back key: handlers register, the highest priority runs.
+    await page.evaluate(() => {
+      const handlers: Array<[number, () => void]> = []
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }))
+      handlers.sort((a, b) => b[0] - a[0])[0]?.[1]()
+    })
+    await page.getByTestId('captcha-handle').waitFor({ state: 'detached' })
+    expect(page.url()).toMatch(/\/login\?/)
+    expect(await app.requests('/merchant/account/login')).toEqual([])
+    await app.context.close()
+  })
+
   it('a refused drag brings a new picture with the handle back at the start', async () => {
     const app = await onLogin({ storage: { isagreement: true } })
     const { page } = app

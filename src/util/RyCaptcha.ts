@@ -18,6 +18,9 @@ export const SLIDER_MAX = 270
  */
 export const CAPTCHA_TIMEOUT_MS = 10_000
 
+/** Ionic's priority for overlays, above the page navigation's. */
+const BACK_PRIORITY = 100
+
 function appId(): string {
   const v = (import.meta.env.VITE_CAPTCHA_APPID ?? '').trim()
   if (!/^[0-9a-fA-F]{32}$/.test(v)) throw new Error('RyCaptcha: VITE_CAPTCHA_APPID must be 32 hex digits')
@@ -192,10 +195,19 @@ export class RyCaptcha {
       cssClass: 'ry-captcha-modal',
     })
     this.dismiss = (value) => void modal.dismiss(value)
-    await modal.present()
-    const { data } = await modal.onDidDismiss<string>()
-    this.dismiss = undefined
-    return typeof data === 'string' ? data : undefined
+    // A dialog that a tap outside does not close gets no back handling from Ionic, so the
+    // system back would go to the page behind it; here it closes the dialog with nothing.
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_PRIORITY, () => this.close())
+    document.addEventListener('ionBackButton', onBack)
+    try {
+      await modal.present()
+      const { data } = await modal.onDidDismiss<string>()
+      return typeof data === 'string' ? data : undefined
+    } finally {
+      document.removeEventListener('ionBackButton', onBack)
+      this.dismiss = undefined
+    }
   }
 
   /** Closes the dialog with nothing (the close icon). */
