@@ -364,7 +364,7 @@ describe('partner page', () => {
     const sandbox = (await frame.getAttribute('sandbox'))!.split(/\s+/)
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
-    await join.getByLabel('返回').click()
+    await join.locator('[data-test="back"]').click()
     await page.waitForURL(/\/login\?/)
     await app.context.close()
   })
