@@ -19,7 +19,7 @@ export const mapRoute: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/feedback': { title: '意见反馈', page: placeholder },
   '/emptytestprov': { title: '', page: () => import('@/pages/other/EmptyTestProv.vue') },
   '/emptyNetworkPage': { title: '网络错误', page: () => import('@/pages/other/RyEmptyNetworkPage.vue') },
-  '/home': { title: '首页', page: placeholder },
+  '/home': { title: '首页', page: () => import('@/pages/home/Home.vue') },
   '/me/setting': { title: '设置', page: placeholder },
   '/me/setting/password': { title: '密码设置', page: placeholder },
   '/me/setting/logo': { title: 'Logo设置', page: placeholder },

@@ -4,7 +4,7 @@ import { LoadingState } from '@/config/LoadingState'
 import { HttpMerchant } from '@/http/modules/HttpMerchant'
 import { ListElement, MsgModel } from '@/model/MsgModel'
 import { Nav } from '@/routers/Nav'
-import { RyMerInfo } from '@/global/RyMerInfo'
+import { RyMerInfo } from '@/global/MerInfo'
 import { RyPush } from '@/util/RyPush'
 import { isRecord } from '@/model/parse'
 import { debugLog } from '@/util/debugLog'
@@ -70,7 +70,7 @@ export class MsgLogic extends RyLogic {
   }
 
   async _initHttp(): Promise<void> {
-    const account = await RyMerInfo.httpGetInfo()
+    const account = await RyMerInfo.instance.httpGetInfo()
     if (!account) return
     this.params.merchantcode = account.merchantcode ?? ''
     await this.httpMsgStatistics()
