@@ -5,7 +5,6 @@ import { createAppRouter } from './routers'
 import { Nav } from './routers/Nav'
 import { RyStatisticsObser } from './routers/RyStatisticsObser'
 import { routeIntercept } from './routers/routeIntercept'
-import { EnvVar } from './config/EnvVar'
 import { systemUi } from './platform/system'
 import { installLayoutScale } from './util/RyScreen'
 import { debugLog } from './util/debugLog'
@@ -17,7 +16,9 @@ import './themes/theme.css'
 import './style/RyFontStyle.css'
 
 async function boot(): Promise<void> {
-  if (EnvVar.mock) {
+  // Written out in full so the build replaces it with a constant and a production build drops
+  // the stand-in platform altogether.
+  if (import.meta.env.VITE_MOCK === 'true') {
     const { startMockWorker } = await import('@mock/browser')
     await startMockWorker()
   }
