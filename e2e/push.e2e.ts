@@ -17,9 +17,11 @@ const opened = (route: string, id?: number) => ({
   extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url: route } : { url: route, id }) },
 })
 
-/** Pages on the stack of the outlet, bottom first, by their path. */
+/** Pages on the stack of the outlet, bottom first: the home shell, or a placeholder by its text. */
 async function pages(page: Page): Promise<string[]> {
-  return page.locator('[data-testid="pending-page"]').allInnerTexts()
+  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
+    els.map((el) => (el.classList.contains('home-shell') ? '/home' : (el.querySelector('[data-testid="pending-page"]')?.textContent ?? '?'))),
+  )
 }
 
 async function atHome(page: Page): Promise<void> {
@@ -42,15 +44,18 @@ describe('a tapped notification in the browser', () => {
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 4))
     await expect.poll(() => page.url()).not.toBe(first)
     await page.waitForTimeout(500)
-    expect(await pages(page)).toEqual(['/home：暂未开放', '/tendering/detail：暂未开放'])
+    expect(await pages(page)).toEqual(['/home', '/tendering/detail：暂未开放'])
     expect(await page.getByText('登录已经过期').count()).toBe(0)
     await context.close()
   })
 
   it('with a sign-in 8 hours and 1 ms old removes the token and the state and says so', async () => {
-    const { page, context } = await startApp({ storage: signedIn(8 * HOUR + 1) })
+    const { page, context, requests } = await startApp({ storage: signedIn(8 * HOUR + 1) })
     await page.clock.setFixedTime(NOW)
     await atHome(page)
+    // The shell's own first requests, sent while the sign-in was still stored, are answered.
+    await expect.poll(async () => (await requests('/merchant/massage/statistics')).length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
     await platform(page, 'push', 'openNotification', opened('/measure'))
     await expect.poll(() => page.getByText('登录已经过期，请重新登录').isVisible()).toBe(true)
     expect([await readStored(page, 'token'), await readStored(page, 'state')]).toEqual([null, null])
@@ -77,7 +82,7 @@ describe('a tapped notification in the browser', () => {
     await atHome(page)
     await deliver(page)
     await page.waitForTimeout(500)
-    expect(await pages(page)).toEqual(['/home：暂未开放'])
+    expect(await pages(page)).toEqual(['/home'])
     await context.close()
   })
 
