@@ -1,0 +1,245 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser } from './browser'
+import { openKit, serveKitFixture, type KitPage } from './kitFixture'
+import { Picture, encodePng } from '@mock/png'
+
+let fixture: Awaited<ReturnType<typeof serveKitFixture>>
+beforeAll(async () => {
+  fixture = await serveKitFixture()
+}, 120_000)
+afterAll(async () => {
+  await closeBrowser()
+  await fixture?.close()
+})
+
+async function kit(): Promise<KitPage> {
+  return openKit(fixture.url)
+}
+
+const said = (page: Page) => page.getByTestId('said')
+
+async function box(l: Locator) {
+  const b = await l.boundingBox()
+  if (!b) throw new Error('not on screen')
+  return b
+}
+
+/** Waits until `l` has come to rest on screen (a sheet ends its entering animation). */
+async function still(l: Locator) {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const b = await l.boundingBox()
+      const now = b && b.y >= 0 && b.y < 667 ? JSON.stringify(b) : 'moving'
+      const same = now !== 'moving' && now === last
+      last = now
+      return same
+    }, { interval: 100 })
+    .toBe(true)
+}
+
+/** Turns a wheel by `rows` rows of `rowPx` with the mouse wheel over its centre. */
+async function turn(page: Page, wheel: Locator, rows: number, rowPx: number) {
+  await still(wheel)
+  const b = await box(wheel)
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2)
+  await page.mouse.wheel(0, rows * rowPx)
+}
+
+describe('filter bar', () => {
+  it('opens the panel right under its item, across the screen, with its rows; a row tap closes it and reports the row', async () => {
+    const { page, context } = await kit()
+    const item = page.getByTestId('filters').getByRole('button').first()
+    await item.click()
+    const layer = page.getByTestId('ry-drop-layer')
+    await layer.waitFor()
+    const [anchor, area] = [await box(item), await box(layer)]
+    expect(area.y).toBeCloseTo(anchor.y + anchor.height, 0)
+    expect(area.x).toBe(0)
+    expect(area.width).toBe(375)
+    expect(area.y + area.height).toBeCloseTo(667, 0)
+    // 4 rows of 40 and 10 below the last
+    expect((await box(layer.getByRole('listbox'))).height).toBeCloseTo(170, 0)
+    await layer.getByRole('option', { name: '已量房' }).click()
+    await expect.poll(() => layer.count()).toBe(0)
+    await expect.poll(() => said(page).textContent()).toBe('status: ["已量房",2]')
+    await expect.poll(() => item.textContent()).toContain('已量房')
+    await context.close()
+  })
+
+  it('opening the second item closes the first; a tap on the dimmed area closes without a choice', async () => {
+    const { page, context } = await kit()
+    const items = page.getByTestId('filters').getByRole('button')
+    await items.nth(0).click()
+    await items.nth(1).click()
+    const layer = page.getByTestId('ry-drop-layer')
+    await expect.poll(() => layer.count()).toBe(1)
+    await expect.poll(() => layer.getByRole('option').allTextContents()).toEqual(['最新', '最早'])
+    await page.mouse.click(187, 600)
+    await expect.poll(() => layer.count()).toBe(0)
+    expect(await said(page).textContent()).toBe('')
+    await context.close()
+  })
+})
+
+describe('RyPicker', () => {
+  it('answers the row at the centre as {item, index}, or nothing after the close button', async () => {
+    const { page, context } = await kit()
+    await page.getByTestId('open-picker').click()
+    const wheel = page.getByRole('listbox', { name: '到店情况' })
+    await wheel.waitFor()
+    await expect.poll(() => wheel.getByRole('option', { selected: true }).textContent()).toBe('已到店')
+    await turn(page, wheel, 1, 44)
+    await expect.poll(() => wheel.getByRole('option', { selected: true }).textContent()).toBe('改期')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => said(page).textContent()).toBe('picker: {"item":{"name":"改期"},"index":2}')
+    await page.getByTestId('open-picker').click()
+    await page.getByRole('listbox', { name: '到店情况' }).waitFor()
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => said(page).textContent()).toBe('picker: null')
+    await context.close()
+  })
+})
+
+describe('date fields', () => {
+  it('report a picked start as "YYYY-MM-DD 00:00:00" and show it as the day', async () => {
+    const { page, context } = await kit()
+    await page.getByTestId('ry-time-start').click()
+    const datetime = page.locator('ion-datetime')
+    await datetime.waitFor()
+    // the calendar keeps the months on either side in its scroller; the shown month is the middle one
+    const day = datetime.locator('.calendar-month').nth(1).locator('.calendar-day[data-day="1"]')
+    const [y, m] = await Promise.all([day.getAttribute('data-year'), day.getAttribute('data-month')])
+    await day.click()
+    await datetime.getByRole('button', { name: '确定' }).click()
+    const text = `${y}-${String(m).padStart(2, '0')}-01`
+    await expect.poll(() => said(page).textContent()).toBe(`start: "${text} 00:00:00"`)
+    await expect.poll(() => page.getByTestId('ry-time-start').textContent()).toContain(text)
+    await context.close()
+  })
+})
+
+describe('RyPickerCity', () => {
+  it('loads level 2 once, then 3 and 4 for the stored ids, and answers the label with the ids as texts', async () => {
+    const { page, context, requests } = await kit()
+    await page.getByTestId('open-city').click()
+    await page.getByRole('listbox', { name: '区' }).waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => said(page).textContent()).toBe('city: {"label":"广东/深圳/全部","ids":["440000","440300",""]}')
+    const bodies = async () => (await requests('/common/area/list')).map((r) => r.body)
+    expect(await bodies()).toEqual([
+      { level: 2, parentId: 0 },
+      { level: 3, parentId: '440000' },
+      { level: 4, parentId: '440300' },
+    ])
+
+    await page.getByTestId('open-city').click()
+    const province = page.getByRole('listbox', { name: '省' })
+    await province.waitFor()
+    expect((await bodies()).slice(3)).toEqual([
+      { level: 3, parentId: '440000' },
+      { level: 4, parentId: '440300' },
+    ])
+    // three turns within a second: one reload, a second after the wheel came to rest
+    await turn(page, province, 1, 40)
+    await page.waitForTimeout(250)
+    await turn(page, province, 1, 40)
+    await page.waitForTimeout(250)
+    await turn(page, province, -1, 40)
+    await expect.poll(() => province.getByRole('option', { selected: true }).textContent()).toBe('浙江')
+    await page.waitForTimeout(1500)
+    expect((await bodies()).slice(5)).toEqual([
+      { level: 3, parentId: '330000' },
+      { level: 4, parentId: '330100' },
+    ])
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => said(page).textContent()).toBe('city: {"label":"浙江/杭州/全部","ids":["330000","330100",""]}')
+    await context.close()
+  })
+})
+
+describe('department sheet', () => {
+  it('marks the chosen department and hands over a sub-department after closing', async () => {
+    const { page, context } = await kit()
+    await page.getByTestId('open-departments').click()
+    const sheet = page.locator('ion-modal')
+    await sheet.getByText('选择所属部门').waitFor()
+    await sheet.locator('.ry-tree-head').first().click()
+    const radios = sheet.getByRole('radio')
+    await expect.poll(() => radios.count()).toBeGreaterThan(2)
+    await expect.poll(() => sheet.getByRole('radio', { checked: true }).count()).toBe(1)
+    await radios.nth(1).click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    await expect.poll(() => said(page).textContent()).toMatch(/^department: \{"id":2,.*"name":"设计部"/)
+    await context.close()
+  })
+})
+
+function png(r: number, g: number, b: number): Buffer {
+  const p = new Picture(4, 4)
+  for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) p.set(x, y, r, g, b)
+  return Buffer.from(encodePng(p))
+}
+
+async function addImage(page: Page, name: string, bytes: Buffer) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name, mimeType: name.endsWith('.jpg') ? 'image/jpeg' : 'image/png', buffer: bytes })
+}
+
+describe('image grid', () => {
+  it('adds through the file input as "upimg.png", holds at most 10, deletes the first occurrence, and opens the viewer at the tapped image', async () => {
+    const { page, context, requests } = await kit()
+    const tiles = page.getByTestId('ry-img-tile')
+    await addImage(page, 'photo.jpg', png(200, 0, 0))
+    await expect.poll(() => tiles.count()).toBe(1)
+    const uploads = await requests('/common/upload')
+    expect(uploads.map((r) => r.body)).toEqual([{ file: expect.objectContaining({ file: 'upimg.png' }) }])
+
+    for (let i = 1; i < 10; i++) {
+      await addImage(page, `p${i}.png`, png(i * 20, 100, 200))
+      await expect.poll(() => tiles.count()).toBe(i + 1)
+    }
+    expect(await page.getByRole('button', { name: '添加图片' }).count()).toBe(0)
+
+    // the third image opens the viewer at 3/10, and paging on shows 4/10
+    await tiles.nth(2).click()
+    const viewer = page.locator('ion-modal.ry-img-view')
+    await expect.poll(() => viewer.locator('.ry-img-view-title').textContent()).toBe('3/10')
+    await still(viewer.locator('.ry-img-view-swiper'))
+    const slides = await box(viewer.locator('.ry-img-view-swiper'))
+    await page.mouse.move(slides.x + slides.width * 0.8, slides.y + slides.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(slides.x + slides.width * 0.1, slides.y + slides.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(() => viewer.locator('.ry-img-view-title').textContent()).toBe('4/10')
+    await viewer.locator('[data-test="back"]').click()
+    await expect.poll(() => viewer.count()).toBe(0)
+
+    await tiles.first().getByRole('button', { name: '删除图片' }).click()
+    await expect.poll(() => tiles.count()).toBe(9)
+    await expect.poll(() => page.getByRole('button', { name: '添加图片' }).count()).toBe(1)
+    await context.close()
+  })
+
+  it('a list with the same picture twice deletes the first and opens the viewer at the first', async () => {
+    const { page, context } = await kit()
+    const tiles = page.getByTestId('ry-img-tile')
+    for (const [i, [name, bytes]] of ([['a.png', png(0, 200, 0)], ['b.png', png(0, 0, 200)], ['a.png', png(0, 200, 0)]] as const).entries()) {
+      await addImage(page, name, bytes)
+      await expect.poll(() => tiles.count()).toBe(i + 1)
+    }
+    const srcs = () => tiles.locator('img:not([data-test="placeholder"])').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.slice(-12)))
+    await tiles.nth(2).click()
+    const viewer = page.locator('ion-modal.ry-img-view')
+    await expect.poll(() => viewer.locator('.ry-img-view-title').textContent()).toBe('1/3')
+    await viewer.locator('[data-test="back"]').click()
+    await expect.poll(() => viewer.count()).toBe(0)
+    const before = await srcs()
+    await tiles.nth(2).getByRole('button', { name: '删除图片' }).click()
+    await expect.poll(() => tiles.count()).toBe(2)
+    expect(await srcs()).toEqual([before[1], before[2]])
+    await context.close()
+  })
+})
