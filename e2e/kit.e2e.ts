@@ -108,8 +108,8 @@ describe('date fields', () => {
     await page.getByTestId('ry-time-start').click()
     const datetime = page.locator('ion-datetime')
     await datetime.waitFor()
-    // the calendar keeps the months on either side in its scroller; the shown month is the middle one
-    const day = datetime.locator('.calendar-month').nth(1).locator('.calendar-day[data-day="1"]')
+    // the calendar keeps the months on either side in its scroller: take the day 1 on screen
+    const day = datetime.locator('.calendar-day[data-day="1"]:not([disabled])').filter({ visible: true }).first()
     const [y, m] = await Promise.all([day.getAttribute('data-year'), day.getAttribute('data-month')])
     await day.click()
     await datetime.getByRole('button', { name: '确定' }).click()
