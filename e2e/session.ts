@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core'
+import type { AppPage } from './browser'
+
+/** Drags the captcha's handle onto the gap that the stand-in service drew. */
+export async function solveCaptcha(app: AppPage): Promise<void> {
+  const { page } = app
+  const handle = page.getByTestId('captcha-handle')
+  await handle.waitFor()
+  await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
+  const gap = (await app.mock('captchaGap'))!
+  const box = (await handle.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + gap.x / 2, y, { steps: 5 })
+  await page.mouse.move(x + gap.x, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+/**
+ * Signs in on the sign-in page as a user would: account and password, the agreement ticked,
+ * the captcha solved; resolves on the home shell.
+ */
+export async function signInAsUser(app: AppPage, name = 'demo', password = 'Demo1234'): Promise<void> {
+  const { page } = app
+  await page.waitForURL(/\/login\?/)
+  await page.locator('input[name=account]').fill(name)
+  await page.locator('input[name=password]').fill(password)
+  if ((await page.locator('.login-tick').getAttribute('aria-checked')) !== 'true') await page.locator('.login-tick').click()
+  await page.locator('.login-submit').click()
+  await solveCaptcha(app)
+  await page.waitForURL(/\/home\?/)
+}
+
+/** The pages of the outlet, bottom first: the home shell as "/home", a placeholder by its text. */
+export function stack(page: Page): Promise<string[]> {
+  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
+    els.map((el) => (el.classList.contains('home-shell') ? '/home' : (el.querySelector('[data-testid="pending-page"]')?.textContent ?? el.className))),
+  )
+}
+
+/** The bottom-bar item of the home shell with this label. */
+export const barItem = (page: Page, label: string) => page.locator('.home-bar-item', { hasText: label })
