@@ -65,7 +65,7 @@ describe('a notification tapped before sign-in', () => {
     await signInAsUser(app)
     await page.waitForURL(/\/measure\?/)
     expect(await stack(page)).toEqual(['/home', '/measure：暂未开放'])
-    await page.locator('[data-testid="pending-page"]').last().locator('xpath=ancestor::ion-page').getByLabel('返回').click()
+    await page.locator('ion-router-outlet > .ion-page').last().getByLabel('返回').click()
     await page.waitForURL(/\/home\?/)
     await page.waitForTimeout(600)
     expect(await stack(page)).toEqual(['/home'])
