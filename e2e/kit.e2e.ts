@@ -108,8 +108,10 @@ describe('date fields', () => {
     await page.getByTestId('ry-time-start').click()
     const datetime = page.locator('ion-datetime')
     await datetime.waitFor()
-    // the calendar keeps the months on either side in its scroller: take the day 1 on screen
-    const day = datetime.locator('.calendar-day[data-day="1"]:not([disabled])').filter({ visible: true }).first()
+    await still(datetime)
+    // the calendar opens on today's month (and keeps the months beside it in its scroller)
+    const today = new Date()
+    const day = datetime.locator(`.calendar-day[data-day="1"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`)
     const [y, m] = await Promise.all([day.getAttribute('data-year'), day.getAttribute('data-month')])
     await day.click()
     await datetime.getByRole('button', { name: '确定' }).click()
