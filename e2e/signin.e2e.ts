@@ -180,6 +180,9 @@ describe('account sign-in', () => {
     await page.getByText('账号或密码错误').waitFor()
     await page.waitForURL(/\/emptyNetworkPage\?/)
     expect(await readStored(page, 'token')).toBeNull()
+    // Its retry reopens the sign-in page.
+    await page.getByText('刷新', { exact: true }).click()
+    await page.waitForURL(/\/login\?/)
     await app.context.close()
   })
 
@@ -237,6 +240,24 @@ describe('account sign-in', () => {
     await solveCaptcha(app)
     await page.waitForURL(/\/home\?/)
     await app.context.close()
+  })
+})
+
+describe('sign-in fields', () => {
+  it('the eye shows and hides the password at once; the clear buttons empty their fields', async () => {
+    const { page, context } = await onLogin()
+    const password = page.locator('input[name=password]')
+    await page.locator('input[name=account]').pressSequentially('de mo')
+    await password.pressSequentially('Demo1234')
+    expect(await password.getAttribute('type')).toBe('password')
+    await page.getByLabel('显示密码').click()
+    expect(await password.getAttribute('type')).toBe('text')
+    await page.getByLabel('隐藏密码').click()
+    expect(await password.getAttribute('type')).toBe('password')
+    for (const clear of await page.locator('.login-form[data-form="account"] .login-clear').all()) await clear.click()
+    expect([await page.locator('input[name=account]').inputValue(), await password.inputValue()]).toEqual(['', ''])
+    await page.getByText('请输入账号').first().waitFor()
+    await context.close()
   })
 })
 
