@@ -153,4 +153,15 @@ describe('application root', () => {
     await aloneOn(page, '/home')
     await context.close()
   })
+
+  it('asks the device for portrait only and a transparent status bar with dark content at start', async () => {
+    const { page, context } = await start()
+    await aloneOn(page, '/intro')
+    const calls = await page.evaluate(() => {
+      const hook = (window as unknown as { __platform?: { calls(s: string): { method: string; args: unknown[] }[] } }).__platform
+      return hook?.calls('systemUi').map((c) => c.method)
+    })
+    expect(calls).toEqual(['setStatusBarStyle', 'lockPortrait'])
+    await context.close()
+  })
 })
