@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 // @ionic/core ships no side-effect metadata, so every component module would land in the
 // entry chunk. Its component modules only define custom elements when asked to, so they are
 // safe to drop when nothing imports them.
-function ionicSideEffectFree(): Plugin {
+export function ionicSideEffectFree(): Plugin {
   return {
     name: 'ionic-side-effect-free',
     enforce: 'pre',

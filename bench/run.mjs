@@ -1,0 +1,201 @@
+// Start-up benchmark: builds the app and a blank two-page Ionic Vue app with the same toolchain,
+// then, in headless Chromium with the CPU slowed down 4 times, measures for each how long a fresh
+// start takes to its first interactive screen and what JavaScript and CSS that screen loaded.
+//
+//   npm run bench                 (RUNS=9 CHROMIUM_PATH=/usr/bin/chromium npm run bench)
+//
+// The app is measured as a production build, as a device would run it: its platform API host is
+// answered by an empty envelope, so the start-up services find nothing to do and no page is opened
+// over the first screen.
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = resolve(here, '..')
+const out = join(here, 'out')
+const RUNS = Number(process.env.RUNS ?? 7)
+const THROTTLE = 4
+const TARGET_RATIO = 1.3
+const TARGET_JS_GZIP = 150 * 1024
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+/**
+ * Runs in the page from its first moment: notes when the first screen is shown (the outlet holds
+ * exactly one page, fully shown, at the expected path) and when the main thread is next free to
+ * answer a tap, which is the first interactive moment.
+ */
+function watchFirstScreen(path) {
+  const w = window
+  const check = () => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page')
+    const shown =
+      location.pathname === path &&
+      pages.length === 1 &&
+      !pages[0].classList.contains('ion-page-invisible') &&
+      !pages[0].classList.contains('ion-page-hidden') &&
+      pages[0].getBoundingClientRect().width > 0
+    if (!shown) return requestAnimationFrame(check)
+    w.__shown = performance.now()
+    // A task queued after the next frame runs once the page has painted and the main thread
+    // is idle enough to take input.
+    requestAnimationFrame(() => setTimeout(() => (w.__interactive = performance.now()), 0))
+  }
+  requestAnimationFrame(check)
+  // The first page of any path, for the launch-page figure.
+  const first = () => {
+    const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)')
+    if (page && page.getBoundingClientRect().width > 0) w.__firstPage = performance.now()
+    else requestAnimationFrame(first)
+  }
+  requestAnimationFrame(first)
+}
+
+async function serve(dir) {
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    build: { outDir: dir },
+    appType: 'spa',
+  })
+  const address = server.httpServer.address()
+  return { server, url: `http://127.0.0.1:${address.port}` }
+}
+
+/** One cold start in a fresh context; gives the times and the JS/CSS files the screen loaded. */
+async function coldStart(browser, target) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.route(/ryvel\.cn\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ return_code: 0, return_msg: '', return_data: null }) }),
+  )
+  await context.addInitScript(watchFirstScreen, target.path)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await page.goto(target.url + '/', { waitUntil: 'commit' })
+  await page.waitForFunction(() => typeof window.__interactive === 'number', null, { timeout: 60_000, polling: 50 })
+  const result = await page.evaluate(() => {
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__interactive)
+      .map((e) => new URL(e.name).pathname)
+    return { shown: window.__shown, interactive: window.__interactive, firstPage: window.__firstPage, loaded }
+  })
+  await context.close()
+  return result
+}
+
+/** Bytes and gzip bytes of the JS and CSS files (paths of the served build) a screen loaded. */
+function weigh(dir, paths) {
+  const sum = { js: { bytes: 0, gzip: 0, files: 0 }, css: { bytes: 0, gzip: 0, files: 0 } }
+  const seen = new Set()
+  for (const p of paths) {
+    const kind = p.endsWith('.js') ? 'js' : p.endsWith('.css') ? 'css' : undefined
+    if (!kind || seen.has(p)) continue
+    seen.add(p)
+    const data = readFileSync(join(dir, p))
+    sum[kind].bytes += data.length
+    sum[kind].gzip += gzipSync(data, { level: 9 }).length
+    sum[kind].files += 1
+  }
+  return sum
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n) => `${Math.round(n)} ms`
+
+async function main() {
+  mkdirSync(out, { recursive: true })
+  const appDir = join(out, 'app')
+  const blankDir = join(out, 'blank')
+  console.log('building the app and the blank app...')
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+  await build({ configFile: join(here, 'blank', 'vite.config.ts'), logLevel: 'warn' })
+
+  const app = await serve(appDir)
+  const blank = await serve(blankDir)
+  // A fresh installation of the app goes from the launch page to the intro: its first screen
+  // with controls. The blank app's first screen is its home page.
+  const targets = {
+    app: { url: app.url, path: '/intro', dir: appDir, runs: [] },
+    blank: { url: blank.url, path: '/', dir: blankDir, runs: [] },
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    // One start each to warm the browser up, then the two apps in turn so drift hits both alike.
+    await coldStart(browser, targets.app)
+    await coldStart(browser, targets.blank)
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of Object.values(targets)) t.runs.push(await coldStart(browser, t))
+    }
+  } finally {
+    await browser.close()
+    app.server.httpServer.close()
+    blank.server.httpServer.close()
+  }
+
+  const report = {}
+  for (const [name, t] of Object.entries(targets)) {
+    report[name] = {
+      firstScreen: t.path,
+      runs: t.runs.length,
+      interactiveMs: median(t.runs.map((r) => r.interactive)),
+      shownMs: median(t.runs.map((r) => r.shown)),
+      firstPageMs: median(t.runs.map((r) => r.firstPage)),
+      weight: weigh(t.dir, t.runs[0].loaded),
+    }
+  }
+  const ratio = report.app.interactiveMs / report.blank.interactiveMs
+  report.ratio = ratio
+  report.targets = {
+    startupRatio: { limit: TARGET_RATIO, met: ratio <= TARGET_RATIO },
+    jsGzip: { limit: TARGET_JS_GZIP, met: report.app.weight.js.gzip <= TARGET_JS_GZIP },
+  }
+  writeFileSync(join(out, 'report.json'), JSON.stringify(report, null, 2))
+
+  const row = (label, a, b) => console.log(`${label.padEnd(34)}${String(a).padStart(16)}${String(b).padStart(16)}`)
+  console.log(`\nCold start, 375 x 667, CPU throttled ${THROTTLE}x, median of ${RUNS} runs`)
+  row('', 'app', 'blank')
+  row('first screen', report.app.firstScreen, report.blank.firstScreen)
+  row('first page shown (launch page)', ms(report.app.firstPageMs), ms(report.blank.firstPageMs))
+  row('first screen shown', ms(report.app.shownMs), ms(report.blank.shownMs))
+  row('first screen interactive', ms(report.app.interactiveMs), ms(report.blank.interactiveMs))
+  for (const kind of ['js', 'css']) {
+    const a = report.app.weight[kind]
+    const b = report.blank.weight[kind]
+    row(`${kind.toUpperCase()} files`, a.files, b.files)
+    row(`${kind.toUpperCase()} bytes`, kb(a.bytes), kb(b.bytes))
+    row(`${kind.toUpperCase()} gzip`, kb(a.gzip), kb(b.gzip))
+  }
+  console.log(`\nstart-up ratio app / blank: ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`)
+  console.log(`first screen JS gzip: ${kb(report.app.weight.js.gzip)} (target <= ${kb(TARGET_JS_GZIP)}): ${report.targets.jsGzip.met ? 'met' : 'NOT met'}`)
+  console.log(`report: ${join(out, 'report.json')}`)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
