@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url'
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const out = join(here, 'out')
-const RUNS = Number(process.env.RUNS ?? 7)
+const RUNS = Number(process.env.RUNS ?? 11)
 const THROTTLE = 4
 const TARGET_RATIO = 1.3
 const TARGET_JS_GZIP = 150 * 1024
@@ -102,20 +102,48 @@ async function coldStart(browser, target) {
   return result
 }
 
-/** Bytes and gzip bytes of the JS and CSS files (paths of the served build) a screen loaded. */
-function weigh(dir, paths) {
+/** Bytes and gzip bytes of the JS and CSS files (paths inside the build) given. */
+function weigh(dir, files) {
   const sum = { js: { bytes: 0, gzip: 0, files: 0 }, css: { bytes: 0, gzip: 0, files: 0 } }
-  const seen = new Set()
-  for (const p of paths) {
-    const kind = p.endsWith('.js') ? 'js' : p.endsWith('.css') ? 'css' : undefined
-    if (!kind || seen.has(p)) continue
-    seen.add(p)
-    const data = readFileSync(join(dir, p))
+  for (const f of new Set(files)) {
+    const kind = f.endsWith('.js') ? 'js' : f.endsWith('.css') ? 'css' : undefined
+    if (!kind) continue
+    const data = readFileSync(join(dir, f))
     sum[kind].bytes += data.length
     sum[kind].gzip += gzipSync(data, { level: 9 }).length
     sum[kind].files += 1
   }
   return sum
+}
+
+/**
+ * The files the first screen needs: every JS and CSS file the browser loaded by the first
+ * interactive moment, except those only the background services use (analytics, push, version
+ * check, which load beside the screen without being needed for it; they are counted in the
+ * "loaded" figure). A chunk both sides import counts for the screen.
+ */
+const BACKGROUND = new Set(['src/util/startup.ts', 'src/util/RyAnalytics.ts'])
+
+function firstScreenFiles(dir, loaded) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const loadedFiles = new Set(loaded.map((p) => p.replace(/^\//, '')))
+  const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]))
+  const closure = (roots) => {
+    const seen = new Set()
+    const visit = (key) => {
+      if (seen.has(key) || !manifest[key]) return
+      seen.add(key)
+      for (const k of manifest[key].imports ?? []) visit(k)
+    }
+    roots.forEach(visit)
+    return seen
+  }
+  const loadedKeys = [...loadedFiles].map((f) => byFile.get(f)).filter(Boolean)
+  const background = closure(loadedKeys.filter((k) => BACKGROUND.has(manifest[k].src)))
+  const screen = closure(loadedKeys.filter((k) => !background.has(k)))
+  const files = []
+  for (const key of screen) files.push(manifest[key].file, ...(manifest[key].css ?? []))
+  return files.filter((f) => loadedFiles.has(f))
 }
 
 function median(xs) {
@@ -132,8 +160,8 @@ async function main() {
   const appDir = join(out, 'app')
   const blankDir = join(out, 'blank')
   console.log('building the app and the blank app...')
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-  await build({ configFile: join(here, 'blank', 'vite.config.ts'), logLevel: 'warn' })
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, manifest: true } })
+  await build({ configFile: join(here, 'blank', 'vite.config.ts'), logLevel: 'warn', build: { manifest: true } })
 
   const app = await serve(appDir)
   const blank = await serve(blankDir)
@@ -159,16 +187,20 @@ async function main() {
 
   const report = {}
   for (const [name, t] of Object.entries(targets)) {
+    const loaded = t.runs[0].loaded.map((p) => p.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p))
     report[name] = {
       firstScreen: t.path,
       runs: t.runs.length,
       interactiveMs: median(t.runs.map((r) => r.interactive)),
       shownMs: median(t.runs.map((r) => r.shown)),
       firstPageMs: median(t.runs.map((r) => r.firstPage)),
-      weight: weigh(t.dir, t.runs[0].loaded),
+      weight: weigh(t.dir, firstScreenFiles(t.dir, t.runs[0].loaded)),
+      loadedWeight: weigh(t.dir, loaded),
     }
   }
-  const ratio = report.app.interactiveMs / report.blank.interactiveMs
+  // Each app run is paired with the blank run made right after it, so that the machine's load
+  // at the time weighs on both sides of a ratio alike.
+  const ratio = median(targets.app.runs.map((r, i) => r.interactive / targets.blank.runs[i].interactive))
   report.ratio = ratio
   report.targets = {
     startupRatio: { limit: TARGET_RATIO, met: ratio <= TARGET_RATIO },
@@ -186,11 +218,16 @@ async function main() {
   for (const kind of ['js', 'css']) {
     const a = report.app.weight[kind]
     const b = report.blank.weight[kind]
-    row(`${kind.toUpperCase()} files`, a.files, b.files)
-    row(`${kind.toUpperCase()} bytes`, kb(a.bytes), kb(b.bytes))
-    row(`${kind.toUpperCase()} gzip`, kb(a.gzip), kb(b.gzip))
+    const K = kind.toUpperCase()
+    row(`first screen ${K} files`, a.files, b.files)
+    row(`first screen ${K} bytes`, kb(a.bytes), kb(b.bytes))
+    row(`first screen ${K} gzip`, kb(a.gzip), kb(b.gzip))
   }
-  console.log(`\nstart-up ratio app / blank: ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`)
+  const la = report.app.loadedWeight
+  const lb = report.blank.loadedWeight
+  row('all loaded by then, JS gzip', `${kb(la.js.gzip)} (${la.js.files})`, `${kb(lb.js.gzip)} (${lb.js.files})`)
+  row('all loaded by then, CSS gzip', `${kb(la.css.gzip)} (${la.css.files})`, `${kb(lb.css.gzip)} (${lb.css.files})`)
+  console.log(`\nstart-up ratio app / blank (median of paired runs): ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`)
   console.log(`first screen JS gzip: ${kb(report.app.weight.js.gzip)} (target <= ${kb(TARGET_JS_GZIP)}): ${report.targets.jsGzip.met ? 'met' : 'NOT met'}`)
   console.log(`report: ${join(out, 'report.json')}`)
 }

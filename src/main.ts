@@ -8,6 +8,7 @@ import { routeIntercept } from './routers/routeIntercept'
 import { systemUi } from './platform/system'
 import { installLayoutScale } from './util/RyScreen'
 import { debugLog } from './util/debugLog'
+import { LocalKey, RyLocal } from './util/RyLocal'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -24,6 +25,9 @@ async function boot(): Promise<void> {
   }
   systemUi.setStatusBarStyle().catch((e) => debugLog('status bar', e))
   installLayoutScale()
+  // In a browser the key-value store's first read loads its implementation; begin it now, beside
+  // the first page's code, so that the route guard's reads do not wait for it.
+  RyLocal.instance.getBool(LocalKey.nointro).catch((e) => debugLog('key-value store', e))
 
   // Every start opens the launch route, whatever address the browser holds.
   if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')

@@ -28,7 +28,7 @@ async function settle(move: () => unknown): Promise<void> {
 describe('page analytics', () => {
   it('"/home" opened alone from "/" reports the start of 首页 and the end of 广告页', async () => {
     await settle(() => Nav.openAlone('/home'))
-    expect(calls).toEqual(['start 首页', 'end 广告页'])
+    await vi.waitFor(() => expect(calls).toEqual(['start 首页', 'end 广告页']))
   })
 
   it.each<[string, () => unknown, string[]]>([
@@ -40,8 +40,9 @@ describe('page analytics', () => {
     ['an untitled page', () => Nav.open('/me/authorityManage/data'), ['start ']],
   ])('%s', async (_what, move, expected) => {
     await settle(() => Nav.open('/tendering/detail', { id: 1 }))
+    await vi.waitFor(() => expect(calls).toEqual(['start 招标详情']))
     calls.length = 0
     await settle(move)
-    expect(calls).toEqual(expected)
+    await vi.waitFor(() => expect(calls).toEqual(expected))
   })
 })

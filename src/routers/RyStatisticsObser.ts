@@ -1,6 +1,15 @@
-import { RyAnalytics } from '@/util/RyAnalytics'
+import { debugLog } from '@/util/debugLog'
 import type { NavObserver } from './Nav'
 import { mapRoute } from './RyMapRoute'
+
+type Analytics = (typeof import('@/util/RyAnalytics'))['RyAnalytics']['instance']
+
+// The analytics client (and the merchant record it reads) is not needed to show the first page,
+// so its code loads beside that page; events wait for it in the order they happened.
+let client: Promise<Analytics> | undefined
+function analytics(): Promise<Analytics> {
+  return (client ??= import('@/util/RyAnalytics').then((m) => m.RyAnalytics.instance))
+}
 
 function titleOf(name: string): string {
   const entry = mapRoute[name]
@@ -8,15 +17,22 @@ function titleOf(name: string): string {
   return entry.title
 }
 
+function report(name: string, send: (a: Analytics, title: string) => void): void {
+  const title = titleOf(name)
+  analytics()
+    .then((a) => send(a, title))
+    .catch((e) => debugLog('page analytics failed', e))
+}
+
 /** Reports page start and end to analytics by the route table's titles. */
 export const RyStatisticsObser: NavObserver = {
   didPush(entry) {
-    RyAnalytics.instance.onPageStart(titleOf(entry.name))
+    report(entry.name, (a, title) => a.onPageStart(title))
   },
   didPop(entry) {
-    RyAnalytics.instance.onPageEnd(titleOf(entry.name))
+    report(entry.name, (a, title) => a.onPageEnd(title))
   },
   didRemove(entry) {
-    RyAnalytics.instance.onPageEnd(titleOf(entry.name))
+    report(entry.name, (a, title) => a.onPageEnd(title))
   },
 }

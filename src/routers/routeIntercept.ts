@@ -1,4 +1,3 @@
-import { GlobalMenu } from '@/global/GlobalMenu'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { debugLog } from '@/util/debugLog'
 import { Nav } from './Nav'
@@ -21,6 +20,9 @@ export async function routeIntercept(name: string): Promise<void> {
         void Nav.openAlone('/login')
         return
       }
+      // The menu and the API client behind it are needed only once somebody is signed in, so
+      // a first start does not wait for their code.
+      const { GlobalMenu } = await import('@/global/GlobalMenu')
       if (!GlobalMenu.data) {
         try {
           await GlobalMenu.init()

@@ -71,17 +71,20 @@ describe('count events', () => {
 })
 
 describe('page start and end by the route table\'s titles', () => {
-  it('reports titled routes and skips untitled ones', () => {
+  it('reports titled routes and skips untitled ones', async () => {
     RyStatisticsObser.didPush!(entry('/tendering/detail'), undefined)
     RyStatisticsObser.didPush!(entry('/me/authorityManage/data'), undefined)
     RyStatisticsObser.didPop!(entry('/me/authorityManage/data'), undefined)
     RyStatisticsObser.didPop!(entry('/tendering/detail'), undefined)
     RyStatisticsObser.didRemove!(entry('/home'), undefined)
-    expect(pages()).toEqual([
-      ['onPageStart', '招标详情'],
-      ['onPageEnd', '招标详情'],
-      ['onPageEnd', '首页'],
-    ])
+    // The observer hands events to the analytics client once its code has loaded, in order.
+    await vi.waitFor(() =>
+      expect(pages()).toEqual([
+        ['onPageStart', '招标详情'],
+        ['onPageEnd', '招标详情'],
+        ['onPageEnd', '首页'],
+      ]),
+    )
   })
 
   it.each([[''], [undefined]])('a page name of %j reports nothing', (name) => {
