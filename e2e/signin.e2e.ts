@@ -279,6 +279,8 @@ describe('phone sign-in', () => {
     // Letters and a leading zero are not taken, nor a 12th digit.
     await phone.pressSequentially('0a138001380001')
     expect(await phone.inputValue()).toBe('13800138000')
+    await submit(page)
+    await page.getByText('请输入验证码', { exact: true }).waitFor()
     await code.fill('123456')
     await submit(page)
     await page.getByText('请点击获取验证码!').waitFor()
