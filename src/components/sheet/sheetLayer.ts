@@ -1,5 +1,6 @@
 import { modalController, type ModalOptions } from '@ionic/vue'
 import type { Component } from 'vue'
+import './sheet.css'
 
 /** Handed to the content of a sheet as its `sheet` prop: the content closes its own sheet. */
 export interface SheetControl {
