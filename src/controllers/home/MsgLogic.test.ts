@@ -116,6 +116,7 @@ describe('paging on 全部', () => {
 
     logic.loadMore()
     await quiet(logic)
+    expect(ids(logic)).toHaveLength(last)
     expect(ids(logic)).toEqual(all)
     expect(logic.showMore.value).toBe(false)
     expect(bodies(LIST).map((b) => [b.isView, b.pageIndex])).toEqual(more ? [[[0, 1], 1], [[0, 1], 2]] : [[[0, 1], 1]])
