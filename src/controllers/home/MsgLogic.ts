@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
-import { HttpMerchant } from '@/http/modules/HttpMerchant'
+import { HttpMerchant, type MsgRequest } from '@/http/modules/HttpMerchant'
 import { ListElement, MsgModel } from '@/model/MsgModel'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { Nav } from '@/routers/Nav'
@@ -15,15 +15,7 @@ export const MSG_LIST_ID = 'msglistId'
 /** Tabs of the message list; 2 asks for everything to be marked read. */
 export const MsgTab = { all: 0, unread: 1, allRead: 2 } as const
 
-export interface MsgQuery {
-  type: number[]
-  sourceType: number[]
-  isView: number[]
-  status: number[]
-  pageSize: number
-  pageIndex: number
-  merchantcode: string
-}
+export type MsgQuery = MsgRequest
 
 /** The unread count as the tab shows it. */
 export function totalMsgCountString(count: number): string {
@@ -120,7 +112,7 @@ export class MsgLogic extends RyLogic {
     }
     let res: ResponseModel | undefined
     try {
-      res = await HttpMerchant.msg({ ...query }, loading)
+      res = await HttpMerchant.msg(query, loading)
     } catch (e) {
       debugLog('message list failed', e)
     }
