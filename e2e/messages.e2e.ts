@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, type OpenOptions } from './browser'
+import { closeBrowser, type OpenOptions } from './browser'
+import { signIn } from './signIn'
 import { platformCallsOf } from './platformHook'
 
 afterAll(closeBrowser)
@@ -11,11 +12,7 @@ const COUNT = '/merchant/massage/statistics'
 const SEVEN_UNREAD = [1001, 1002, 1003, 1004, 1005, 1006, 1007]
 
 /** Signed in as the seed's demo account, on the home shell. */
-async function home(options: OpenOptions = {}) {
-  const app = await openApp({ storage: { nointro: true, token: 'seed-token-demo', state: 'st', timestamp: Date.now() }, ...options })
-  await app.page.waitForURL(/\/home\?/)
-  return app
-}
+const home = (options: OpenOptions = {}) => signIn(options)
 
 /** The 未读 tab with its count. */
 const unread = (count: number) => new RegExp(`^未读\\s*\\(${count}\\)$`)
