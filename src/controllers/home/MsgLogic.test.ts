@@ -191,16 +191,23 @@ describe('the 未读 tab', () => {
 })
 
 describe('failed list requests', () => {
+  const fail = (failure: Failure) => () => controls.failNext(LIST, failure)
+  const unreadablePage = () =>
+    server.use(
+      http.post(`${EnvVar.apiBaseUrl}${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 20, list: [{ id: '1016' }] } }), { once: true }),
+    )
+
   it.each([
-    ['no answer', { kind: 'network' }, 15, LoadingState.success, true],
-    ['an unreadable answer', { kind: 'malformed' }, 15, LoadingState.success, true],
-    ['a refusal that reaches the page', { kind: 'code', code: 60404 }, 0, LoadingState.empty, false],
-  ] as const)('%s on the next page leaves %s rows in state %s', async (_what, failure: Failure, rows, state, more) => {
+    ['no answer', fail({ kind: 'network' }), 15, LoadingState.success, true],
+    ['an unreadable envelope', fail({ kind: 'malformed' }), 15, LoadingState.success, true],
+    ['an unreadable page', unreadablePage, 15, LoadingState.success, true],
+    ['a refusal that reaches the page', fail({ kind: 'code', code: 60404 }), 0, LoadingState.empty, false],
+  ] as const)('%s on the next page leaves %s rows in state %s', async (_what, arrange, rows, state, more) => {
     messages(20, 0)
     const logic = await shell()
     logic.curtabIndex.value = MsgTab.all
     await quiet(logic)
-    controls.failNext(LIST, failure)
+    arrange()
     logic.loadMore()
     await quiet(logic)
     expect(ids(logic)).toHaveLength(rows)
