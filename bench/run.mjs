@@ -4,6 +4,10 @@
 //
 //   npm run bench                 (RUNS=9 CHROMIUM_PATH=/usr/bin/chromium npm run bench)
 //
+// The app's first interactive screen is that of a fresh installation: the launch page, which has
+// no controls, then the intro the route guard opens (its code starts loading while the launch page
+// is still coming up). report.json beside the builds lists every file counted.
+//
 // The app is measured as a production build, as a device would run it: its platform API host is
 // answered by an empty envelope, so the start-up services find nothing to do and no page is opened
 // over the first screen.
@@ -112,6 +116,7 @@ function weigh(dir, files) {
     sum[kind].bytes += data.length
     sum[kind].gzip += gzipSync(data, { level: 9 }).length
     sum[kind].files += 1
+    sum[kind].list = [...(sum[kind].list ?? []), `${f} ${data.length}`]
   }
   return sum
 }
@@ -202,6 +207,7 @@ async function main() {
   // at the time weighs on both sides of a ratio alike.
   const ratio = median(targets.app.runs.map((r, i) => r.interactive / targets.blank.runs[i].interactive))
   report.ratio = ratio
+  report.firstPageRatio = median(targets.app.runs.map((r, i) => r.firstPage / targets.blank.runs[i].interactive))
   report.targets = {
     startupRatio: { limit: TARGET_RATIO, met: ratio <= TARGET_RATIO },
     jsGzip: { limit: TARGET_JS_GZIP, met: report.app.weight.js.gzip <= TARGET_JS_GZIP },
@@ -228,6 +234,7 @@ async function main() {
   row('all loaded by then, JS gzip', `${kb(la.js.gzip)} (${la.js.files})`, `${kb(lb.js.gzip)} (${lb.js.files})`)
   row('all loaded by then, CSS gzip', `${kb(la.css.gzip)} (${la.css.files})`, `${kb(lb.css.gzip)} (${lb.css.files})`)
   console.log(`\nstart-up ratio app / blank (median of paired runs): ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`)
+  console.log(`launch page shown / blank app interactive (median of paired runs): ${report.firstPageRatio.toFixed(2)}`)
   console.log(`first screen JS gzip: ${kb(report.app.weight.js.gzip)} (target <= ${kb(TARGET_JS_GZIP)}): ${report.targets.jsGzip.met ? 'met' : 'NOT met'}`)
   console.log(`report: ${join(out, 'report.json')}`)
 }
