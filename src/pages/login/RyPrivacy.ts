@@ -2,7 +2,7 @@ import { createApp, type App, type Component } from 'vue'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { appExit } from '@/platform/appExit'
-import { platformName } from '@/platform/runtime'
+import { appInfo } from '@/platform/appInfo'
 import { debugLog } from '@/util/debugLog'
 import RyPrivacyConsent from './RyPrivacyConsent.vue'
 import RyPrivacyRefusal from './RyPrivacyRefusal.vue'
@@ -71,6 +71,6 @@ export class RyPrivacy {
 
 /** On opening the sign-in page: Android asks for consent each time until it was given once. */
 export async function consentOnOpen(): Promise<void> {
-  if (platformName() !== 'android') return
+  if (appInfo.os() !== 'android') return
   if (!(await RyLocal.instance.getBool(LocalKey.agreePrivacy))) new RyPrivacy().create()
 }
