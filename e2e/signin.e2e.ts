@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openApp, readStored, type AppPage, type OpenOptions } from './browser'
+import { startApp } from './platformHook'
 import { RyAES } from '@/util/RyAES'
 import { RyAESKey } from '@/util/RyAESKey'
 
@@ -318,6 +319,22 @@ describe('phone sign-in', () => {
 })
 
 describe('privacy consent and policy page', () => {
+  it('on Android the sign-in page asks for consent as it opens, until the consent is given', async () => {
+    const app = await startApp({ storage: { nointro: true }, os: 'android' })
+    const { page } = app
+    await page.waitForURL(/\/login\?/)
+    await consent(page).waitFor()
+    await consent(page).getByText('同意', { exact: true }).click()
+    await consent(page).waitFor({ state: 'detached' })
+    expect(await readStored(page, 'agreePrivacy')).toBe('1')
+    await page.reload()
+    await page.waitForURL(/\/login\?/)
+    await page.locator('input[name=account]').waitFor()
+    await page.waitForTimeout(500)
+    expect(await consent(page).count()).toBe(0)
+    await app.context.close()
+  })
+
   it('shows its texts and links; "拒绝" then "取消" returns to it; "同意" stores the consent and ticks the agreement', async () => {
     const app = await onLogin()
     const { page } = app

@@ -4,6 +4,7 @@ import { find, put, resetRegistry } from '@/controllers/RyLogic'
 import { LoginLogic } from '@/controllers/login/LoginLogic'
 import { Nav } from '@/routers/Nav'
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog'
+import { appInfoWeb } from '@/platform/appInfo'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { RyPrivacy, consentOnOpen } from './RyPrivacy'
 
@@ -89,9 +90,11 @@ describe('consent when the sign-in page opens', () => {
     { platform: 'web' as const, agreed: false, shown: 0 },
   ])('on $platform with agreePrivacy $agreed: $shown dialog', async ({ platform: name, agreed, shown }) => {
     platform.name = name
+    appInfoWeb.pretend(name)
     if (agreed) await RyLocal.instance.saveBool(LocalKey.agreePrivacy, true)
     await consentOnOpen()
     expect(layer('.privacy-alert')).toHaveLength(shown)
     platform.name = 'web'
+    appInfoWeb.pretend(undefined)
   })
 })
