@@ -13,7 +13,7 @@
 // over the first screen.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
+import { chromiumPath, median } from './lib.mjs'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
@@ -27,17 +27,6 @@ const THROTTLE = 4
 const TARGET_RATIO = 1.3
 const TARGET_JS_GZIP = 150 * 1024
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-}
 
 /**
  * Runs in the page from its first moment: notes when the first screen is shown (the outlet holds
@@ -151,11 +140,6 @@ function firstScreenFiles(dir, loaded) {
   return files.filter((f) => loadedFiles.has(f))
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => `${Math.round(n)} ms`

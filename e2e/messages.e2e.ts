@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, type OpenOptions } from './browser'
-import { signIn } from './signIn'
+import { signIn } from './session'
 import { platformCallsOf } from './platformHook'
 
 afterAll(closeBrowser)

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
-import type { AppPage } from './browser'
+import { openApp, type AppPage, type OpenOptions } from './browser'
 
-/** Drags the captcha's handle onto the gap that the stand-in service drew. */
-export async function solveCaptcha(app: AppPage): Promise<void> {
+/** Drags the captcha's handle onto the gap that the stand-in service drew (missing it by `offset`). */
+export async function solveCaptcha(app: AppPage, offset = 0): Promise<void> {
   const { page } = app
   const handle = page.getByTestId('captcha-handle')
   await handle.waitFor()
@@ -13,8 +13,8 @@ export async function solveCaptcha(app: AppPage): Promise<void> {
   const y = box.y + box.height / 2
   await page.mouse.move(x, y)
   await page.mouse.down()
-  await page.mouse.move(x + gap.x / 2, y, { steps: 5 })
-  await page.mouse.move(x + gap.x, y, { steps: 5 })
+  await page.mouse.move(x + (gap.x + offset) / 2, y, { steps: 5 })
+  await page.mouse.move(x + gap.x + offset, y, { steps: 5 })
   await page.mouse.up()
 }
 
@@ -31,6 +31,13 @@ export async function signInAsUser(app: AppPage, name = 'demo', password = 'Demo
   await page.locator('.login-submit').click()
   await solveCaptcha(app)
   await page.waitForURL(/\/home\?/)
+}
+
+/** Starts the app and signs in as the seed's demo account the way a user does, up to the home shell. */
+export async function signIn(options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp({ ...options, storage: { nointro: true, ...options.storage } })
+  await signInAsUser(app)
+  return app
 }
 
 /** The pages of the outlet, bottom first: the home shell as "/home", a placeholder by its text. */

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openApp, readStored, type AppPage, type OpenOptions } from './browser'
 import { startApp } from './platformHook'
+import { solveCaptcha } from './session'
 import { RyAES } from '@/util/RyAES'
 import { RyAESKey } from '@/util/RyAESKey'
 
@@ -37,23 +38,6 @@ async function onLogin(options: OpenOptions = {}, withWrites = false): Promise<A
   await app.page.waitForURL(/\/login\?/)
   await app.page.locator('input[name=account]').waitFor()
   return app
-}
-
-/** Drags the captcha's handle onto the gap that the stand-in service drew. */
-async function solveCaptcha(app: AppPage, offset = 0): Promise<void> {
-  const { page } = app
-  const handle = page.getByTestId('captcha-handle')
-  await handle.waitFor()
-  await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
-  const gap = (await app.mock('captchaGap'))!
-  const box = (await handle.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + (gap.x + offset) / 2, y, { steps: 5 })
-  await page.mouse.move(x + gap.x + offset, y, { steps: 5 })
-  await page.mouse.up()
 }
 
 async function typeAccount(page: Page, name: string, password: string): Promise<void> {
