@@ -341,3 +341,22 @@ describe('multipart upload', () => {
     expect(part).toEqual({ name: 'upimg.png', type: 'image/png', size: 4 })
   })
 })
+
+describe('background requests', () => {
+  it.each([
+    ['an unreachable server', () => HttpResponse.error()],
+    ['a refused answer', () => HttpResponse.json({ return_code: 500, return_msg: '服务繁忙', return_data: null })],
+  ])('%s leaves the page alone and shows nothing', async (_what, answer) => {
+    await stackOf(['/intro'])
+    answerWith(answer)
+
+    expect(await Http.postHttp(PATH, { loading: false, quiet: true })).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(Nav.names).toEqual(['/intro'])
+    expect(toasts).toEqual([])
+
+    // The same failure of a request the user made still takes them to the network-error page.
+    expect(await Http.postHttp(PATH, { loading: false })).toBeUndefined()
+    await vi.waitFor(() => expect(Nav.names).toEqual(['/emptyNetworkPage']))
+  })
+})

@@ -14,6 +14,18 @@ export interface PostOptions {
   data?: unknown
   /** Whether the loading overlay shows while the request runs; only false hides it. */
   loading?: boolean
+  /**
+   * A background request the user did not ask for (the start-up version check, the device
+   * registration): a refusal or a failed transport shows nothing and leaves the page alone.
+   */
+  quiet?: boolean
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** See `PostOptions.quiet`. */
+    quiet?: boolean
+  }
 }
 
 /** The platform API client: one shared axios instance and its one POST operation. */
@@ -49,7 +61,7 @@ export class Http {
     if (options.loading !== false) RyOverlay.instance.loading()
     try {
       const client = await Http.createInstance()
-      const response = await client.post(path, options.data)
+      const response = await client.post(path, options.data, options.quiet ? { quiet: true } : undefined)
       return ResponseModel.fromJson(response.data)
     } catch (e) {
       if (e instanceof AxiosError) return undefined

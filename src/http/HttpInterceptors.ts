@@ -56,7 +56,7 @@ export function HttpInterceptors(): HttpInterceptor {
       if (response.status === 200 && typeof code === 'number' && PASSED_CODES.includes(code)) return response
       const msg = body.return_msg
       // An empty message would show as an empty black box.
-      if (typeof msg === 'string' && msg !== '') RyToast.show(msg)
+      if (typeof msg === 'string' && msg !== '' && !response.config.quiet) RyToast.show(msg)
       throw reject(REFUSED, `refused: return_code ${String(code)}, status ${response.status}`, response)
     },
 
@@ -68,6 +68,8 @@ export function HttpInterceptors(): HttpInterceptor {
         if (Nav.currentName !== LOGIN) void Nav.closeAndOpen(LOGIN)
         return
       }
+      // A background request must not take the user away from the page they are on.
+      if (error.config?.quiet) return
       switch (errorKind(error)) {
         case 'connectTimeout':
         case 'sendTimeout':

@@ -63,11 +63,11 @@ export class HttpCommon {
   }
 
   static deviceUpdate(data: DeviceUpdateRequest) {
-    return Http.postHttp('/common/device/update', { data, loading: false })
+    return Http.postHttp('/common/device/update', { data, loading: false, quiet: true })
   }
 
   static version(data: VersionRequest) {
-    return Http.postHttp('/common/version/check', { data, loading: false })
+    return Http.postHttp('/common/version/check', { data, loading: false, quiet: true })
   }
 
   static dict(data: DictRequest) {
