@@ -40,9 +40,13 @@ describe('a tapped notification in the browser', () => {
 
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 3))
     await page.waitForURL(/\/tendering\/detail\?/)
+    const shownArgs = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="pending-page"]').getAttribute('data-args', { timeout: 500 })
+    await expect.poll(shownArgs, { timeout: 5000 }).toBe('{"id":3}')
     const first = page.url()
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 4))
     await expect.poll(() => page.url()).not.toBe(first)
+    // A page built afresh for the new target, not the old one shown again.
+    await expect.poll(shownArgs, { timeout: 5000 }).toBe('{"id":4}')
     await page.waitForTimeout(500)
     expect(await pages(page)).toEqual(['/home', '/tendering/detail：暂未开放'])
     expect(await page.getByText('登录已经过期').count()).toBe(0)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { memoryNav, nextPage } from '../../test/memoryNav'
 import { Nav, type NavObserver } from './Nav'
@@ -92,6 +92,20 @@ describe('Nav: replacing pages', () => {
     await back
     await expect(flow).resolves.toBe(true)
     expect(Nav.names).toEqual(['/'])
+  })
+
+  it('close-and-open of the route on top closes that page and opens the route afresh', async () => {
+    const { result: first } = await openAndSettle('/tendering/detail', { id: 3 })
+    const firstKey = Nav.current!.key
+    const second = Nav.closeAndOpen('/tendering/detail', { id: 4 })
+    await expect(first).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(Nav.current?.key).not.toBe(firstKey))
+    await vi.waitFor(() => expect(Nav.names).toEqual(['/', '/tendering/detail']))
+    expect(argsOfCurrentPage()).toEqual({ id: 4 })
+    const back = nextPage()
+    Nav.close(true)
+    await back
+    await expect(second).resolves.toBe(true)
   })
 
   it('open-alone leaves only the new page and answers every removed page with nothing', async () => {

@@ -17,6 +17,8 @@ type Action = 'push' | 'replace'
 
 /** How the navigation layer moves the real router (Ionic in the app, plain vue-router in tests). */
 export interface NavDriver {
+  /** Runs `fn` once the page transition under way has finished (at once when there is none). */
+  afterTransition?(fn: () => void): void
   navigate(location: { path: string; query: Record<string, string> }, direction: Direction, action: Action): void
   back(): void
 }
@@ -46,6 +48,8 @@ class NavImpl {
   /** Keys of pages whose address carries no key (reached without Nav). */
   private keyless = new Set<number>()
   private observers: NavObserver[] = []
+  /** Steps that wait for the navigation under way to settle. */
+  private afterSettle: (() => void)[] = []
   private nextKey = 1
   private detach?: () => void
 
@@ -69,6 +73,7 @@ class NavImpl {
     this.pending.clear()
     this.entries.clear()
     this.keyless.clear()
+    this.afterSettle = []
     this.nextKey = 1
   }
 
@@ -123,6 +128,22 @@ class NavImpl {
   /** Replaces the current page. */
   closeAndOpen<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const top = this.current
+    if (top && top.name === name && this.stack.length >= 2 && this.driver) {
+      // The outlet keeps one page per route and would show the page it has again, with its old
+      // argument: close it first, then open the route afresh.
+      const whenStill = (fn: () => void) => (this.driver?.afterTransition ? this.driver.afterTransition(fn) : fn())
+      return new Promise((resolve) => {
+        whenStill(() => {
+          if (this.current !== top || this.stack.length < 2) {
+            // The stack moved on meanwhile: replace whatever is on top now.
+            void this.go('replace', name, args).then((r) => resolve(r as T | undefined))
+            return
+          }
+          this.afterSettle.push(() => whenStill(() => void this.open<T>(name, args).then(resolve)))
+          this.close(result)
+        })
+      })
+    }
     if (top && isRouteName(name)) top.result = result
     return this.go('replace', name, args) as Promise<T | undefined>
   }
@@ -199,6 +220,7 @@ class NavImpl {
     }
     const top = this.current
     if (top) for (const o of [...this.observers]) safely(() => o.didNavigate?.(top))
+    for (const next of this.afterSettle.splice(0)) next()
   }
 
   private apply(op: PendingOp): void {
