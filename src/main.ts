@@ -3,11 +3,12 @@ import { IonicVue, iosTransitionAnimation } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter } from './routers'
 import { Nav } from './routers/Nav'
-import { RyStatisticsObser } from './routers/RyStatisticsObser'
+import { RyStatisticsObser, loadAnalyticsAfter } from './routers/RyStatisticsObser'
 import { routeIntercept } from './routers/routeIntercept'
 import { systemUi } from './platform/system'
 import { installLayoutScale } from './util/RyScreen'
 import { debugLog } from './util/debugLog'
+import { firstScreenShown, firstScreenWatch } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
 
 import '@ionic/vue/css/core.css'
@@ -32,6 +33,8 @@ async function boot(): Promise<void> {
   // Every start opens the launch route, whatever address the browser holds.
   if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')
 
+  Nav.addObserver(firstScreenWatch)
+  loadAnalyticsAfter(firstScreenShown)
   Nav.addObserver(RyStatisticsObser)
   // The guard runs for every page that is built, after it is shown.
   Nav.addObserver({ didPush: (entry) => void routeIntercept(entry.name) })

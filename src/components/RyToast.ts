@@ -1,4 +1,4 @@
-import { toastController } from '@ionic/vue'
+import { toastController } from '@/components/ionicOverlays'
 import { debugLog } from '@/util/debugLog'
 
 type Sink = (text: string) => void

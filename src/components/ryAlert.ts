@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/vue'
+import { alertController } from '@/components/ionicOverlays'
 
 /**
  * Asks "是否删除？". True for "确定", false for "取消", nothing when the dialog was closed any

@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/vue'
+import { alertController } from '@/components/ionicOverlays'
 import { EnvVar } from '@/config/EnvVar'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { RyToast } from '@/components/RyToast'

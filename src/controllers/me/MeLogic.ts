@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/vue'
+import { alertController } from '@/components/ionicOverlays'
 import { RyLogic } from '@/controllers/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
