@@ -37,7 +37,11 @@ export async function startApp(options: StartOptions = {}): Promise<AppPage> {
   )
   await app.page.reload()
   await app.page.waitForFunction(() => (window as unknown as { __mock?: unknown }).__mock !== undefined)
-  await app.page.waitForFunction(() => (window as unknown as { __platform?: unknown }).__platform !== undefined)
+  // The start-up services begin once the first screen is up; push is set up among them.
+  await app.page.waitForFunction(() => {
+    const hook = (window as unknown as { __platform?: { calls(s: string): { method: string }[] } }).__platform
+    return hook !== undefined && hook.calls('push').some((c) => c.method === 'setup')
+  })
   return app
 }
 
