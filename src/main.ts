@@ -3,12 +3,13 @@ import { IonicVue, iosTransitionAnimation } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter } from './routers'
 import { Nav } from './routers/Nav'
+import { mapRoute } from './routers/RyMapRoute'
 import { RyStatisticsObser, loadAnalyticsAfter } from './routers/RyStatisticsObser'
 import { routeIntercept } from './routers/routeIntercept'
 import { systemUi } from './platform/system'
 import { installLayoutScale } from './util/RyScreen'
 import { debugLog } from './util/debugLog'
-import { firstScreenShown, firstScreenWatch } from './util/firstScreen'
+import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
 
 import '@ionic/vue/css/core.css'
@@ -27,13 +28,17 @@ async function boot(): Promise<void> {
   systemUi.setStatusBarStyle().catch((e) => debugLog('status bar', e))
   installLayoutScale()
   // In a browser the key-value store's first read loads its implementation; begin it now, beside
-  // the first page's code, so that the route guard's reads do not wait for it.
-  RyLocal.instance.getBool(LocalKey.nointro).catch((e) => debugLog('key-value store', e))
+  // the first page's code, so that the route guard's reads do not wait for it. A fresh
+  // installation goes on to the intro, so that page's code is fetched beside the launch page's.
+  RyLocal.instance
+    .getBool(LocalKey.nointro)
+    .then((seen) => (seen ? undefined : mapRoute['/intro'].page()))
+    .catch((e) => debugLog('key-value store', e))
 
   // Every start opens the launch route, whatever address the browser holds.
   if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')
 
-  Nav.addObserver(firstScreenWatch)
+  watchFirstScreen()
   loadAnalyticsAfter(firstScreenShown)
   Nav.addObserver(RyStatisticsObser)
   // The guard runs for every page that is built, after it is shown.
