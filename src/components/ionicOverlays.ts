@@ -1,13 +1,17 @@
+import { Teleport, h, shallowRef, type Component, type VNode } from 'vue'
 import {
   alertController as coreAlertController,
+  modalController as coreModalController,
   toastController as coreToastController,
   type AlertOptions,
+  type FrameworkDelegate,
+  type ModalOptions,
   type ToastOptions,
 } from '@ionic/core/components'
 
-// Ionic's alert and toast controllers, with each element's code loaded when the first one is
-// made. Taken from @ionic/vue, their code would be part of the start-up bundle although no
-// start shows either; neither takes Vue content, so the plain toolkit controllers serve.
+// Ionic's alert, toast and modal controllers, with each element's code loaded when the first
+// one is made. Taken from @ionic/vue, their code would be part of the start-up bundle although
+// no start shows any of them.
 
 export const alertController = {
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
@@ -24,3 +28,41 @@ export const toastController = {
     return coreToastController.create(options)
   },
 }
+
+/**
+ * The Vue content of the open modals. `RyModalViews` renders it inside the app, so that the
+ * content is part of the application (its plugins, its router) while it shows in the modal.
+ */
+export const modalViews = shallowRef<VNode[]>([])
+
+const hosts = new WeakMap<HTMLElement, VNode>()
+
+/** Mounts a modal's Vue component into the modal, as Ionic Vue's own delegate does. */
+const vueDelegate: FrameworkDelegate = {
+  attachViewToDom(container: HTMLElement, component: Component, props: Record<string, unknown> = {}, classes?: string[]) {
+    const div = document.createElement('div')
+    if (classes) div.classList.add(...classes)
+    container.appendChild(div)
+    const host = h(Teleport, { to: div }, h(component, { ...props }))
+    hosts.set(div, host)
+    modalViews.value = [...modalViews.value, host]
+    return Promise.resolve(div)
+  },
+  removeViewFromDom(_container: HTMLElement, div: HTMLElement) {
+    const host = hosts.get(div)
+    if (host) modalViews.value = modalViews.value.filter((v) => v !== host)
+    return Promise.resolve()
+  },
+}
+
+export const modalController = {
+  /** `component` may be a Vue component, which is mounted into the modal. */
+  async create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js')
+    defineCustomElement()
+    return coreModalController.create({ ...options, delegate: vueDelegate })
+  },
+}
+
+/** Renders the open modals' Vue content; placed once inside the app's `ion-app`. */
+export const RyModalViews: Component = () => modalViews.value

@@ -1,6 +1,6 @@
 import axios from 'axios'
 import { reactive } from 'vue'
-import { modalController } from '@ionic/vue'
+import { modalController } from '@/components/ionicOverlays'
 import { EnvVar } from '@/config/EnvVar'
 import { fetchAdapter } from '@/http/fetchAdapter'
 import { ImageDataModel } from '@/model/ImageDataModel'

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { modalController } from '@ionic/vue'
+import { modalController } from '@/components/ionicOverlays'
 import { EnvVar } from '@/config/EnvVar'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { VersionModel } from '@/model/VersionModel'

@@ -1,4 +1,5 @@
-import { modalController, type ModalOptions } from '@ionic/vue'
+import type { ModalOptions } from '@ionic/core/components'
+import { modalController } from '@/components/ionicOverlays'
 import type { Component } from 'vue'
 import './sheet.css'
 
