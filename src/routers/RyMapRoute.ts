@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import RyAd from '@/pages/welcome/RyAd.vue'
 
 export interface RouteEntry {
   /** Page name reported to analytics; empty for pages that are not reported. */
@@ -11,7 +12,9 @@ const placeholder = () => import('@/pages/other/PendingPage.vue')
 
 /** Every route of the application: name -> lazily loaded page and analytics title. */
 export const mapRoute: Readonly<Record<string, RouteEntry>> = Object.freeze({
-  '/': { title: '广告页', page: () => import('@/pages/welcome/RyAd.vue') },
+  // The launch page is the first page of every start, so it comes with the application's own
+  // code instead of after it.
+  '/': { title: '广告页', page: () => Promise.resolve({ default: RyAd }) },
   '/intro': { title: '引导页面', page: () => import('@/pages/welcome/Intro.vue') },
   '/policy': { title: '隐私政策', page: () => import('@/pages/login/RyPolicy.vue') },
   '/join': { title: '申请合作', page: () => import('@/pages/login/WebJoin.vue') },
