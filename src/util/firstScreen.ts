@@ -2,6 +2,11 @@ import { Nav } from '@/routers/Nav'
 
 let open: () => void = () => {}
 
+/** The longest wait for an idle moment after the first screen. */
+const IDLE_LIMIT_MS = 1000
+/** Without idle callbacks (older iOS web views): a pause long enough for the transition's end. */
+const NO_IDLE_DELAY_MS = 100
+
 /**
  * Settles once the first screen the user can act on is up: the first page after the launch
  * route has entered and been painted. Work that does not serve that screen (analytics, push, the
@@ -13,8 +18,12 @@ export const firstScreenShown: Promise<void> = new Promise((resolve) => (open = 
 function onPageEntered(): void {
   if (Nav.currentName === '' || Nav.currentName === '/') return
   document.removeEventListener('ionViewDidEnter', onPageEntered, true)
-  // After the frame that shows the page, once the main thread is free again.
-  requestAnimationFrame(() => setTimeout(open, 0))
+  // Once the page is painted and the toolkit has finished its transition (it removes the launch
+  // page after this event): the next idle moment, where the web view knows of one.
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(open, { timeout: IDLE_LIMIT_MS })
+    else setTimeout(open, NO_IDLE_DELAY_MS)
+  })
 }
 
 /** Begins watching the pages as they enter; the launch route "/" does not count. */
