@@ -28,11 +28,12 @@ async function boot(): Promise<void> {
   systemUi.setStatusBarStyle().catch((e) => debugLog('status bar', e))
   installLayoutScale()
   // In a browser the key-value store's first read loads its implementation; begin it now, beside
-  // the first page's code, so that the route guard's reads do not wait for it.
-  RyLocal.instance.getBool(LocalKey.nointro).catch((e) => debugLog('key-value store', e))
-  // A fresh installation goes on to the intro. Its code is a few kilobytes, so it is fetched now,
-  // beside the store's, rather than after the store has answered whether the intro was seen.
-  mapRoute['/intro'].page().catch((e) => debugLog('intro page failed to load', e))
+  // the first page's code, so that the route guard's reads do not wait for it. A fresh
+  // installation goes on to the intro, so that page's code is fetched beside the launch page's.
+  RyLocal.instance
+    .getBool(LocalKey.nointro)
+    .then((seen) => (seen ? undefined : mapRoute['/intro'].page()))
+    .catch((e) => debugLog('key-value store', e))
 
   // Every start opens the launch route, whatever address the browser holds.
   if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')
