@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/out/', 'bench/blank/dist/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/out/', 'bench/blank/dist/', 'coverage/', '.scratch/'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
