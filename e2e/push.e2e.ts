@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, readStored } from './browser'
 import { platform, platformCallsOf, startApp } from './platformHook'
+import { stack } from './session'
 
 afterAll(closeBrowser)
 
@@ -17,12 +18,6 @@ const opened = (route: string, id?: number) => ({
   extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url: route } : { url: route, id }) },
 })
 
-/** Pages on the stack of the outlet, bottom first: the home shell, or a placeholder by its text. */
-async function pages(page: Page): Promise<string[]> {
-  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
-    els.map((el) => (el.classList.contains('home-shell') ? '/home' : (el.querySelector('[data-testid="pending-page"]')?.textContent ?? '?'))),
-  )
-}
 
 async function atHome(page: Page): Promise<void> {
   await page.waitForURL(/\/home\?/)
@@ -48,7 +43,7 @@ describe('a tapped notification in the browser', () => {
     // A page built afresh for the new target, not the old one shown again.
     await expect.poll(shownArgs, { timeout: 5000 }).toBe('{"id":4}')
     await page.waitForTimeout(500)
-    expect(await pages(page)).toEqual(['/home', '/tendering/detail：暂未开放'])
+    expect(await stack(page)).toEqual(['/home', '/tendering/detail：暂未开放'])
     expect(await page.getByText('登录已经过期').count()).toBe(0)
     await context.close()
   })
@@ -86,7 +81,7 @@ describe('a tapped notification in the browser', () => {
     await atHome(page)
     await deliver(page)
     await page.waitForTimeout(500)
-    expect(await pages(page)).toEqual(['/home'])
+    expect(await stack(page)).toEqual(['/home'])
     await context.close()
   })
 

@@ -90,11 +90,8 @@ export class HomeLogic extends RyLogic {
   /** A figure opens the tender centre on its status tab, then counts the click. */
   openFigure(ownerstatus: number, click: RyStaClickType): void {
     void Nav.open('/tendering/center', { ownerstatus })
-    try {
-      void Promise.resolve(RyAnalytics.instance.onCountEvent(click)).catch((e) => debugLog('count event', e))
-    } catch (e) {
-      debugLog('count event', e)
-    }
+    // Counting never throws, so it cannot hold up or undo the navigation.
+    RyAnalytics.instance.onCountEvent(click)
   }
 }
 
