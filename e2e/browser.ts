@@ -106,3 +106,9 @@ export async function readStored(page: Page, key: string): Promise<string | null
     return raw === null ? null : raw.slice(2)
   }, key)
 }
+
+/** The route name of an address: its path without the opening's key ("/tendering/detail/12"). */
+export function routeOf(url: string | URL): string {
+  const path = new URL(url).pathname
+  return path.replace(/\/\d+$/, '') || '/'
+}

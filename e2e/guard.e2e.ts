@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, readStored, type AppPage, type OpenOptions } from './browser'
+import { closeBrowser, openApp, readStored, routeOf, type AppPage, type OpenOptions } from './browser'
 
 afterAll(closeBrowser)
 
@@ -19,7 +19,7 @@ async function start(options: OpenOptions = {}): Promise<Started> {
     onPage: async (page) => {
       page.on('framenavigated', (frame) => {
         if (frame !== page.mainFrame()) return
-        const path = new URL(frame.url()).pathname
+        const path = routeOf(frame.url())
         if (paths[paths.length - 1] !== path) paths.push(path)
       })
       await options.onPage?.(page)
@@ -30,11 +30,11 @@ async function start(options: OpenOptions = {}): Promise<Started> {
 
 /** Waits until `path` is the one page of the navigator, and stays so. */
 async function aloneOn(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path)
+  await page.waitForURL((url) => routeOf(url) === path)
   await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
   // The guard has nothing more to do: the page stays.
   await page.waitForTimeout(300)
-  expect(new URL(page.url()).pathname).toBe(path)
+  expect(routeOf(page.url())).toBe(path)
   expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
 }
 

@@ -25,7 +25,7 @@ describe('home shell and dashboard', () => {
     expect(await app.requests('/merchant/home/index')).toHaveLength(1)
 
     await page.getByText('签约金额（元）：').click()
-    await page.waitForURL(/\/tendering\/center\?/)
+    await page.waitForURL(/\/tendering\/center\/\d+$/)
     expect(await page.locator('[data-testid="pending-page"]').last().getAttribute('data-args')).toBe('{"ownerstatus":2}')
     const events = (await platformCallsOf(page, 'analytics')).filter((c) => c[0] === 'onEvent')
     expect(events.map((c) => c[1])).toEqual(['qianyue_click'])
@@ -49,7 +49,7 @@ describe('home shell and dashboard', () => {
     const { page } = app
     await signInAsUser(app)
     await page.locator('.tile', { hasText: '量房中心' }).click()
-    await page.waitForURL(/\/measure\?/)
+    await page.waitForURL(/\/measure\/\d+$/)
     expect(await stack(page)).toEqual(['/home', '/measure：暂未开放'])
     await app.context.close()
   })
@@ -59,14 +59,14 @@ describe('a notification tapped before sign-in', () => {
   it('opens after the next sign-in, once', async () => {
     const app = await startApp({ storage: signedOut })
     const { page } = app
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url: '/measure' }) } })
     await page.getByText('您未登录，请登录').waitFor()
     await signInAsUser(app)
-    await page.waitForURL(/\/measure\?/)
+    await page.waitForURL(/\/measure\/\d+$/)
     expect(await stack(page)).toEqual(['/home', '/measure：暂未开放'])
     await page.locator('ion-router-outlet > .ion-page').last().getByLabel('返回').click()
-    await page.waitForURL(/\/home\?/)
+    await page.waitForURL(/\/home\/\d+$/)
     await page.waitForTimeout(600)
     expect(await stack(page)).toEqual(['/home'])
     await app.context.close()
@@ -91,7 +91,7 @@ describe('me tab', () => {
 
     await page.getByText('退出登录').click()
     await page.locator('ion-alert button', { hasText: '确定' }).click()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
     expect([await readStored(page, 'token'), await readStored(page, 'state')]).toEqual([null, null])
 

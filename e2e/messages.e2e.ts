@@ -138,14 +138,14 @@ describe('messages', () => {
     expect(await notice.getByText('查看详情').count()).toBe(0)
     await notice.click()
     await page.waitForTimeout(300)
-    expect(page.url()).toMatch(/\/home\?/)
+    expect(page.url()).toMatch(/\/home\/\d+$/)
 
     const lists = (await requests(LIST)).length
     await rows(page).nth(1).click()
-    await page.waitForURL(/\/tendering\/detail\?/)
+    await page.waitForURL(/\/tendering\/detail\/\d+$/)
     expect(await page.getByTestId('pending-page').getAttribute('data-args')).toBe('{"id":2}')
     await page.getByRole('button', { name: '返回' }).click()
-    await page.waitForURL(/\/home\?/)
+    await page.waitForURL(/\/home\/\d+$/)
     await expect.poll(async () => (await requests(LIST)).length).toBe(lists + 1)
     expect((await bodies(requests, LIST)).at(-1)).toMatchObject({ isView: [0, 1], pageIndex: 1 })
     await expect.poll(() => rows(page).count()).toBe(15)

@@ -3,6 +3,7 @@
 import { createApp, type Component } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import { installLayoutScale } from '@/util/RyScreen'
+import { installHttpHooks } from '@/global/httpWiring'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -12,5 +13,6 @@ import '@/style/RyFontStyle.css'
 
 export function mountHarness(root: Component): void {
   installLayoutScale()
+  installHttpHooks()
   createApp(root).use(IonicVue, { mode: 'ios' }).mount('#app')
 }

@@ -20,7 +20,7 @@ const opened = (route: string, id?: number) => ({
 
 
 async function atHome(page: Page): Promise<void> {
-  await page.waitForURL(/\/home\?/)
+  await page.waitForURL(/\/home\/\d+$/)
 }
 
 describe('a tapped notification in the browser', () => {
@@ -34,7 +34,7 @@ describe('a tapped notification in the browser', () => {
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').length)).toBe(1)
 
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 3))
-    await page.waitForURL(/\/tendering\/detail\?/)
+    await page.waitForURL(/\/tendering\/detail\/\d+$/)
     const shownArgs = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="pending-page"]').getAttribute('data-args', { timeout: 500 })
     await expect.poll(shownArgs, { timeout: 5000 }).toBe('{"id":3}')
     const first = page.url()
@@ -58,16 +58,16 @@ describe('a tapped notification in the browser', () => {
     await platform(page, 'push', 'openNotification', opened('/measure'))
     await expect.poll(() => page.getByText('登录已经过期，请重新登录').isVisible()).toBe(true)
     expect([await readStored(page, 'token'), await readStored(page, 'state')]).toEqual([null, null])
-    expect(page.url()).toMatch(/\/home\?/)
+    expect(page.url()).toMatch(/\/home\/\d+$/)
     await context.close()
   })
 
   it('signed out: says "您未登录，请登录" and opens nothing', async () => {
     const { page, context } = await startApp({ storage: { nointro: true } })
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 3))
     await expect.poll(() => page.getByText('您未登录，请登录').isVisible()).toBe(true)
-    expect(page.url()).toMatch(/\/login\?/)
+    expect(page.url()).toMatch(/\/login\/\d+$/)
     await context.close()
   })
 
@@ -90,7 +90,7 @@ describe('a tapped notification in the browser', () => {
     await page.clock.setFixedTime(NOW)
     await atHome(page)
     await platform(page, 'push', 'channelCall', 'msgCallback', '{"url":"/measure","id":12}')
-    await page.waitForURL(/\/measure\?/)
+    await page.waitForURL(/\/measure\/\d+$/)
     await context.close()
   })
 })
@@ -98,7 +98,7 @@ describe('a tapped notification in the browser', () => {
 describe('device registration and badge', () => {
   it('the registration id of the push service registers the device once', async () => {
     const { page, context, requests } = await startApp({ storage: { nointro: true }, os: 'android' })
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     expect(await requests('/common/device/update')).toEqual([])
     await platform(page, 'push', 'registrationId', '140fe1da9e8c2b5')
     await expect.poll(async () => (await requests('/common/device/update')).length).toBe(1)

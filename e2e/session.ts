@@ -24,13 +24,13 @@ export async function solveCaptcha(app: AppPage, offset = 0): Promise<void> {
  */
 export async function signInAsUser(app: AppPage, name = 'demo', password = 'Demo1234'): Promise<void> {
   const { page } = app
-  await page.waitForURL(/\/login\?/)
+  await page.waitForURL(/\/login\/\d+$/)
   await page.locator('input[name=account]').fill(name)
   await page.locator('input[name=password]').fill(password)
   if ((await page.locator('.login-tick').getAttribute('aria-checked')) !== 'true') await page.locator('.login-tick').click()
   await page.locator('.login-submit').click()
   await solveCaptcha(app)
-  await page.waitForURL(/\/home\?/)
+  await page.waitForURL(/\/home\/\d+$/)
 }
 
 /** Starts the app and signs in as the seed's demo account the way a user does, up to the home shell. */

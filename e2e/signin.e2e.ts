@@ -35,7 +35,7 @@ const writes = (page: Page) => page.evaluate(() => (window as unknown as { __wri
 
 async function onLogin(options: OpenOptions = {}, withWrites = false): Promise<AppPage> {
   const app = await (withWrites ? startWithWriteLog : start)({ ...options, storage: { nointro: true, ...options.storage } })
-  await app.page.waitForURL(/\/login\?/)
+  await app.page.waitForURL(/\/login\/\d+$/)
   await app.page.locator('input[name=account]').waitFor()
   return app
 }
@@ -59,7 +59,7 @@ describe('launch page and intro', () => {
     const { page } = app
     const seen: string[] = []
     page.on('console', (m) => seen.push(m.text()))
-    await page.waitForURL(/\/intro\?/)
+    await page.waitForURL(/\/intro\/\d+$/)
     const slides = page.locator('.intro-slide')
     await expect.poll(() => slides.count()).toBe(3)
     expect(await page.locator('.intro-text').evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
@@ -84,13 +84,13 @@ describe('launch page and intro', () => {
       await page.waitForTimeout(400)
     }
     await third.getByText('立即开启').click()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await expect.poll(() => outletPages(page).count()).toBe(1)
     expect(await readStored(page, 'nointro')).toBe('1')
 
     seen.length = 0
     await page.reload()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await page.locator('input[name=account]').waitFor()
     expect(seen.some((t) => t.includes('引导页面'))).toBe(false)
     await app.context.close()
@@ -98,9 +98,9 @@ describe('launch page and intro', () => {
 
   it('"跳过>" on the first slide leads to the sign-in page alone', async () => {
     const app = await start()
-    await app.page.waitForURL(/\/intro\?/)
+    await app.page.waitForURL(/\/intro\/\d+$/)
     await app.page.locator('.intro-slide[data-slide="1"]').getByText('跳过>').click()
-    await app.page.waitForURL(/\/login\?/)
+    await app.page.waitForURL(/\/login\/\d+$/)
     await expect.poll(() => outletPages(app.page).count()).toBe(1)
     await app.context.close()
   })
@@ -122,7 +122,7 @@ describe('account sign-in', () => {
     await page.evaluate(() => ((window as unknown as { __writes: string[] }).__writes.length = 0))
     await submit(page)
     await solveCaptcha(app)
-    await page.waitForURL(/\/home\?/)
+    await page.waitForURL(/\/home\/\d+$/)
     await expect.poll(() => outletPages(page).count()).toBe(1)
 
     const [login] = await app.requests('/merchant/account/login')
@@ -150,7 +150,7 @@ describe('account sign-in', () => {
     // Signed out again: the sign-in page opens filled from the remembered pair.
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'))
     await page.reload()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await expect.poll(() => page.locator('input[name=account]').inputValue()).toBe('demo')
     expect(await page.locator('input[name=password]').inputValue()).toBe('Demo1234')
     await app.context.close()
@@ -163,11 +163,11 @@ describe('account sign-in', () => {
     await submit(page)
     await solveCaptcha(app)
     await page.getByText('账号或密码错误').waitFor()
-    await page.waitForURL(/\/emptyNetworkPage\?/)
+    await page.waitForURL(/\/emptyNetworkPage\/\d+$/)
     expect(await readStored(page, 'token')).toBeNull()
     // Its retry reopens the sign-in page.
     await page.getByText('刷新', { exact: true }).click()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await app.context.close()
   })
 
@@ -183,7 +183,7 @@ describe('account sign-in', () => {
     expect(await app.requests('/merchant/account/login')).toEqual([])
     expect(await app.requests('/api/captcha/verification')).toEqual([])
     expect(await page.locator('ion-toast').count()).toBe(0)
-    expect(page.url()).toMatch(/\/login\?/)
+    expect(page.url()).toMatch(/\/login\/\d+$/)
     await app.context.close()
   })
 
@@ -200,7 +200,7 @@ describe('account sign-in', () => {
       handlers.sort((a, b) => b[0] - a[0])[0]?.[1]()
     })
     await page.getByTestId('captcha-handle').waitFor({ state: 'detached' })
-    expect(page.url()).toMatch(/\/login\?/)
+    expect(page.url()).toMatch(/\/login\/\d+$/)
     expect(await app.requests('/merchant/account/login')).toEqual([])
     await app.context.close()
   })
@@ -223,7 +223,7 @@ describe('account sign-in', () => {
     await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
     expect(await page.getByTestId('captcha-handle').evaluate((e) => (e as HTMLElement).style.transform)).toBe('translateX(1px)')
     await solveCaptcha(app)
-    await page.waitForURL(/\/home\?/)
+    await page.waitForURL(/\/home\/\d+$/)
     await app.context.close()
   })
 })
@@ -292,7 +292,7 @@ describe('phone sign-in', () => {
 
     await code.fill((await app.mock('smsCode', '13800138000'))!)
     await submit(page)
-    await page.waitForURL(/\/home\?/)
+    await page.waitForURL(/\/home\/\d+$/)
     await expect.poll(() => outletPages(page).count()).toBe(1)
     const body = (await app.requests('/merchant/account/login'))[0].body
     expect(body).toEqual({ loginType: 0, userName: '', password: '', phone: '13800138000', captcha: '123456', token: '' })
@@ -306,13 +306,13 @@ describe('privacy consent and policy page', () => {
   it('on Android the sign-in page asks for consent as it opens, until the consent is given', async () => {
     const app = await startApp({ storage: { nointro: true }, os: 'android' })
     const { page } = app
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await consent(page).waitFor()
     await consent(page).getByText('同意', { exact: true }).click()
     await consent(page).waitFor({ state: 'detached' })
     expect(await readStored(page, 'agreePrivacy')).toBe('1')
     await page.reload()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await page.locator('input[name=account]').waitFor()
     await page.waitForTimeout(500)
     expect(await consent(page).count()).toBe(0)
@@ -364,12 +364,12 @@ describe('privacy consent and policy page', () => {
       await consent(page).waitFor()
     }
     await tap(page)
-    await page.waitForURL(/\/policy\?/)
+    await page.waitForURL(/\/policy\/\d+$/)
     await page.getByText('Ryvel网《用户隐私协议》').waitFor()
     await page.getByText('一、通过IP地址收集的非个人信息').waitFor()
     expect(await consent(page).count()).toBe(0)
     await page.getByLabel('返回').click()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await expect.poll(() => pages(page).count()).toBe(1)
     expect(await consent(page).count()).toBe(0)
     await app.context.close()
@@ -381,7 +381,7 @@ describe('partner page', () => {
     const app = await onLogin()
     const { page } = app
     await page.getByText('申请合作').click()
-    await page.waitForURL(/\/join\?/)
+    await page.waitForURL(/\/join\/\d+$/)
     const join = pages(page).last()
     await join.getByText('商务合作', { exact: true }).first().waitFor()
     const frame = join.locator('iframe')
@@ -390,7 +390,7 @@ describe('partner page', () => {
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
     await join.locator('[data-test="back"]').click()
-    await page.waitForURL(/\/login\?/)
+    await page.waitForURL(/\/login\/\d+$/)
     await app.context.close()
   })
 })

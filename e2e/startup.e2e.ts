@@ -6,17 +6,17 @@ afterAll(closeBrowser)
 describe('start-up', () => {
   it('a fresh installation goes from the launch route to the intro, alone', async () => {
     const { page, context } = await openApp()
-    await page.waitForURL(/\/intro\?/)
+    await page.waitForURL(/\/intro\/\d+$/)
     expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
     await context.close()
   })
 
   it('a version check that cannot reach the server leaves the first screen alone and says nothing', async () => {
     const { page, context, requests } = await openApp({ before: [['failNext', '/common/version/check', { kind: 'network' }]] })
-    await page.waitForURL(/\/intro\?/)
+    await page.waitForURL(/\/intro\/\d+$/)
     await expect.poll(async () => (await requests('/common/version/check')).length).toBe(1)
     await page.waitForTimeout(500)
-    expect(page.url()).toMatch(/\/intro\?/)
+    expect(page.url()).toMatch(/\/intro\/\d+$/)
     expect(await page.locator('ion-toast').count()).toBe(0)
     await context.close()
   })

@@ -11,6 +11,7 @@ import { installLayoutScale } from './util/RyScreen'
 import { debugLog } from './util/debugLog'
 import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
+import { installHttpHooks } from './global/httpWiring'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -38,6 +39,7 @@ async function boot(): Promise<void> {
   // Every start opens the launch route, whatever address the browser holds.
   if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')
 
+  installHttpHooks()
   watchFirstScreen()
   loadAnalyticsAfter(firstScreenShown)
   Nav.addObserver(RyStatisticsObser)

@@ -1,9 +1,27 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
+import { configureHttp } from '@/http/HttpHooks'
+
+// The application's hooks of the API client, loaded with the first request rather than here, so
+// that a test file which replaces a module (the key-value store, the toast layer) gets its own
+// copy of it.
+type AppHooks = ReturnType<(typeof import('@/global/httpWiring'))['appHttpHooks']>
+let app: Promise<AppHooks> | undefined
+const hooks = () => (app ??= import('@/global/httpWiring').then((m) => m.appHttpHooks()))
+configureHttp({
+  token: async () => (await hooks()).token(),
+  unauthorized: async () => (await hooks()).unauthorized(),
+  toast: (message) => void hooks().then((h) => h.toast(message)),
+  unreachable: () => void hooks().then((h) => h.unreachable()),
+})
 
 // Unit tests talk to the stand-in platform through msw/node; every test starts from the seed.
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // Loaded now, after the test file has put its replacements in place.
+  await hooks()
+})
 beforeEach(() => {
   controls.reset()
   localStorage.clear()

@@ -78,7 +78,7 @@ describe('RyAppBar', () => {
   })
 
   it('the back arrow does nothing on the first page and closes any page above it', async () => {
-    await memoryNav('/home')
+    await memoryNav('/home/1')
     const bar = mount(RyAppBar, { props: { title: '首页' } })
     await bar.find('[data-test="back"]').trigger('click')
     await new Promise((r) => setTimeout(r, 10))

@@ -26,10 +26,13 @@ export abstract class RyLogic {
 type LogicClass<T extends RyLogic> = new () => T
 
 const registered = new Map<LogicClass<RyLogic>, RyLogic>()
+/** Controllers registered outside any page (from another controller's method): no page disposes them. */
+const unowned = new Set<RyLogic>()
 
 function dispose(cls: LogicClass<RyLogic>, instance: RyLogic): void {
   if (registered.get(cls) !== instance) return
   registered.delete(cls)
+  unowned.delete(instance)
   instance.onClose()
 }
 
@@ -43,6 +46,7 @@ export function put<T extends RyLogic>(cls: LogicClass<T>): T {
   const instance = new cls()
   registered.set(cls, instance)
   if (getCurrentInstance()) onUnmounted(() => dispose(cls, instance))
+  else unowned.add(instance)
   instance.onInit()
   return instance
 }
@@ -59,6 +63,11 @@ export function isRegistered<T extends RyLogic>(cls: LogicClass<T>): boolean {
 export function remove<T extends RyLogic>(cls: LogicClass<T>): void {
   const instance = registered.get(cls)
   if (instance) dispose(cls, instance)
+}
+
+/** Disposes the controllers that no page owns; a sign-in that ends leaves none of them behind. */
+export function disposeUnowned(): void {
+  for (const [cls, instance] of [...registered]) if (unowned.has(instance)) dispose(cls, instance)
 }
 
 /** Disposes every controller; used between tests. */

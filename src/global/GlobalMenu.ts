@@ -1,6 +1,18 @@
 import { HttpAccount } from '@/http/modules/HttpAccount'
+import { configureHttp } from '@/http/HttpHooks'
 import { MenuModel } from '@/model/MenuModel'
 import { RyToast } from '@/components/RyToast'
+import { Nav } from '@/routers/Nav'
+
+/** Pages that the permission menu has no node for; they act under the home page's code. */
+const HOME_CODE_ROUTES: ReadonlySet<string> = new Set([
+  '/tendering/flow',
+  '/tendering/detail',
+  '/tendering/center',
+  '/me/authorityManage/detail',
+  '/me/staffManage/detail',
+  '/me/departmentManage/detail',
+])
 
 /** The load of the menu got no usable answer; the API client has already told the user. */
 export class MenuLoadError extends Error {
@@ -66,6 +78,14 @@ export class GlobalMenu {
     return GlobalMenu.dataMap.get(route)?.event
   }
 
+  /** The "menucode" header for the page whose route is `route`. */
+  static menuCode(route: string): string {
+    const node = GlobalMenu.dataMap.get(route)
+    if (node) return node.code ?? ''
+    if (HOME_CODE_ROUTES.has(route)) return GlobalMenu.dataMap.get('/home')?.code ?? ''
+    return ''
+  }
+
   /** Forgets the menu; used between tests. */
   static reset(): void {
     GlobalMenu.data = undefined
@@ -73,3 +93,6 @@ export class GlobalMenu {
     GlobalMenu.dataMap_id = new Map()
   }
 }
+
+// The API client sends the menu code of the current page once there is a menu to take it from.
+configureHttp({ menuCode: () => GlobalMenu.menuCode(Nav.currentName) })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { attachMemoryNav, stackOf } from '../../test/navHarness'
+import { memoryNav, stackOf } from '../../test/memoryNav'
 import { RyToast } from '@/components/RyToast'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { MenuModel } from '@/model/MenuModel'
@@ -36,7 +36,7 @@ beforeEach(async () => {
   RyToast.setSink((t) => toasts.push(t))
   RyOverlay.reset()
   GlobalMenu.reset()
-  await attachMemoryNav()
+  await memoryNav(null)
 })
 
 afterEach(() => {
@@ -63,7 +63,7 @@ describe('request headers', () => {
   ])('$what', async ({ token, route, menu, headers }) => {
     if (token !== undefined) await RyLocal.instance.saveString(LocalKey.token, token)
     GlobalMenu.dataMap = menuOf(menu)
-    await stackOf([route])
+    await stackOf([route as string])
     const seen = answerWith(() => HttpResponse.json({ return_code: 0, return_msg: '', return_data: null }))
 
     await Http.postHttp(PATH, { data: { a: 1 } })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
-import { attachMemoryNav, stackOf } from '../../test/navHarness'
+import { memoryNav, stackOf } from '../../test/memoryNav'
 import { RyToast } from '@/components/RyToast'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { MenuModel } from '@/model/MenuModel'
@@ -19,7 +19,7 @@ beforeEach(async () => {
   lines = []
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')))
   RyToast.setSink(() => undefined)
-  await attachMemoryNav()
+  await memoryNav(null)
   await stackOf(['/home'])
 })
 

@@ -18,7 +18,7 @@ afterEach(() => {
  * that awaiting the settling does not also await the page's result). */
 async function openAndSettle(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
   const settled = nextPage()
-  const result = Nav.open(name, args)
+  const result = Nav.openByName(name, args)
   await settled
   return { result }
 }
@@ -58,7 +58,7 @@ describe('Nav: results and arguments', () => {
     expect(seen).toStrictEqual(args)
     if (typeof args === 'object') expect(Number.isInteger((seen as { id: unknown }).id)).toBe(true)
     // The address carries no argument, only the entry's key.
-    expect(router.currentRoute.value.fullPath).toMatch(/^\/tendering\/detail\?k=\d+$/)
+    expect(router.currentRoute.value.fullPath).toMatch(/^\/tendering\/detail\/\d+$/)
   })
 
   it('keeps the argument of the page under the top one', async () => {
@@ -126,10 +126,10 @@ describe('Nav: replacing pages', () => {
 
 describe('Nav: unknown route names', () => {
   it.each([
-    ['open', () => Nav.open('/nowhere', { id: 1 })],
-    ['close-and-open', () => Nav.closeAndOpen('/tendering/nowhere')],
-    ['open-alone', () => Nav.openAlone('')],
-    ['a name with a query', () => Nav.open('/home?x=1')],
+    ['open', () => Nav.openByName('/nowhere', { id: 1 })],
+    ['close-and-open', () => Nav.replaceByName('/tendering/nowhere')],
+    ['a name with a query', () => Nav.openByName('/home?x=1')],
+    ['a name with a key', () => Nav.openByName('/home/3')],
   ])('%s is dropped: nothing for the caller, the stack unchanged', async (_what, run) => {
     await openAndSettle('/tendering/detail', { id: 2 })
     await expect(run()).resolves.toBeUndefined()
@@ -176,7 +176,7 @@ describe('Nav: observer events', () => {
       'close-and-open: a pop and a push',
       async () => {
         const settled = nextPage()
-        void Nav.closeAndOpen('/tendering/flow')
+        void Nav.replaceByName('/tendering/flow')
         await settled
       },
       [

@@ -1,12 +1,15 @@
 import type { Router, RouteLocationNormalized } from 'vue-router'
 import { isRouteName } from './RyMapRoute'
+import { routeArgReaders, type ArgsParam, type RouteArgs, type RouteName, type RouteResult } from './routeTypes'
 import { debugLog } from '@/util/debugLog'
 
 /** One page on the navigation stack, with the argument it was opened with. */
 export interface NavEntry {
   readonly key: number
-  readonly name: string
+  readonly name: RouteName
   readonly args: unknown
+  /** The address of this opening: the route name and the entry's key. */
+  readonly path: string
   /** The result the page closes with; set by `Nav.close`, absent after a system back. */
   result?: unknown
   readonly done: (result: unknown) => void
@@ -19,8 +22,13 @@ type Action = 'push' | 'replace'
 export interface NavDriver {
   /** Runs `fn` once the page transition under way has finished (at once when there is none). */
   afterTransition?(fn: () => void): void
-  navigate(location: { path: string; query: Record<string, string> }, direction: Direction, action: Action): void
+  navigate(location: { path: string }, direction: Direction, action: Action): void
   back(): void
+  /**
+   * Unmounts every page the router still holds whose address is not one of `paths` (the stack,
+   * bottom first). Called once a navigation and its transition are over.
+   */
+  keepOnly?(paths: readonly string[]): void
 }
 
 export interface NavObserver {
@@ -36,8 +44,18 @@ interface PendingOp {
   entry: NavEntry
 }
 
-/** Query key that ties a history entry to its in-memory navigation entry. */
+/** Route parameter that makes each opening its own address, and so its own page. */
 export const NAV_KEY = 'k'
+
+/** The address of opening `key` of route `name`: "/tendering/detail/12", "/3" for "/". */
+export function navPath(name: string, key: number): string {
+  return name === '/' ? `/${key}` : `${name}/${key}`
+}
+
+/** The route record path of route `name`, with the opening key as a numeric parameter. */
+export function keyedRoutePath(name: string): string {
+  return name === '/' ? `/:${NAV_KEY}(\\d+)` : `${name}/:${NAV_KEY}(\\d+)`
+}
 
 class NavImpl {
   private router?: Router
@@ -45,11 +63,7 @@ class NavImpl {
   private stack: NavEntry[] = []
   private pending = new Map<number, PendingOp>()
   private entries = new Map<number, NavEntry>()
-  /** Keys of pages whose address carries no key (reached without Nav). */
-  private keyless = new Set<number>()
   private observers: NavObserver[] = []
-  /** Steps that wait for the navigation under way to settle. */
-  private afterSettle: (() => void)[] = []
   private nextKey = 1
   private detach?: () => void
 
@@ -72,8 +86,6 @@ class NavImpl {
     this.stack = []
     this.pending.clear()
     this.entries.clear()
-    this.keyless.clear()
-    this.afterSettle = []
     this.nextKey = 1
   }
 
@@ -85,7 +97,7 @@ class NavImpl {
   }
 
   /** The name of the route on top of the stack, or the empty text before the first page. */
-  get currentName(): string {
+  get currentName(): RouteName | '' {
     return this.stack[this.stack.length - 1]?.name ?? ''
   }
 
@@ -99,23 +111,48 @@ class NavImpl {
   }
 
   /** The route names of the stack, bottom first. */
-  get names(): string[] {
+  get names(): RouteName[] {
     return this.stack.map((e) => e.name)
+  }
+
+  /** The addresses of the stack, bottom first. */
+  get paths(): string[] {
+    return this.stack.map((e) => e.path)
   }
 
   entry(key: number): NavEntry | undefined {
     return this.entries.get(key)
   }
 
-  /** The argument of the page whose route is current now; pages call it once while they are built. */
+  /** The raw argument of the page whose route is current now. */
   currentArgs(): unknown {
     const key = this.keyOf(this.router?.currentRoute.value)
     return key === undefined ? undefined : this.entries.get(key)?.args
   }
 
+  /**
+   * The argument of the page being built, read as route `name` takes it; nothing when that page
+   * is another route's or its argument does not have the route's shape (it may have come from
+   * outside: a notification, a message). Pages call it once while they are built.
+   */
+  args<N extends RouteName>(name: N): RouteArgs<N> | undefined {
+    const key = this.keyOf(this.router?.currentRoute.value)
+    const entry = key === undefined ? undefined : this.entries.get(key)
+    if (!entry || entry.name !== name) return undefined
+    return routeArgReaders[name](entry.args) as RouteArgs<N> | undefined
+  }
+
   /** Opens a page; the promise gives its result when it closes (nothing after a system back). */
-  open<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.go('open', name, args) as Promise<T | undefined>
+  open<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    return this.go('open', name, args[0]) as Promise<RouteResult<N> | undefined>
+  }
+
+  /**
+   * Opens a route named at run time (a notification, a message, a menu entry): a name the route
+   * table lacks is dropped, and the page reads the argument as its route takes it.
+   */
+  openByName(name: string, args?: unknown): Promise<unknown> {
+    return this.go('open', name, args)
   }
 
   /** Closes the current page with an optional result. The first page of the stack stays. */
@@ -125,32 +162,22 @@ class NavImpl {
     this.driver.back()
   }
 
-  /** Replaces the current page. */
-  closeAndOpen<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  /** Replaces the current page; its opener gets `result`. */
+  closeAndOpen<N extends RouteName>(name: N, ...rest: [...ArgsParam<N>, result?: unknown]): Promise<RouteResult<N> | undefined> {
+    const [args, result] = rest as unknown as [unknown, unknown]
+    return this.replaceByName(name, args, result) as Promise<RouteResult<N> | undefined>
+  }
+
+  /** `closeAndOpen` of a route named at run time. */
+  replaceByName(name: string, args?: unknown, result?: unknown): Promise<unknown> {
     const top = this.current
-    if (top && top.name === name && this.stack.length >= 2 && this.driver) {
-      // The outlet keeps one page per route and would show the page it has again, with its old
-      // argument: close it first, then open the route afresh.
-      const whenStill = (fn: () => void) => (this.driver?.afterTransition ? this.driver.afterTransition(fn) : fn())
-      return new Promise((resolve) => {
-        whenStill(() => {
-          if (this.current !== top || this.stack.length < 2) {
-            // The stack moved on meanwhile: replace whatever is on top now.
-            void this.go('replace', name, args).then((r) => resolve(r as T | undefined))
-            return
-          }
-          this.afterSettle.push(() => whenStill(() => void this.open<T>(name, args).then(resolve)))
-          this.close(result)
-        })
-      })
-    }
     if (top && isRouteName(name)) top.result = result
-    return this.go('replace', name, args) as Promise<T | undefined>
+    return this.go('replace', name, args)
   }
 
   /** Replaces the whole stack with one page. */
-  openAlone<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.go('alone', name, args) as Promise<T | undefined>
+  openAlone<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    return this.go('alone', name, args[0]) as Promise<RouteResult<N> | undefined>
   }
 
   private go(kind: PendingOp['kind'], name: string, args: unknown): Promise<unknown> {
@@ -163,22 +190,23 @@ class NavImpl {
       return Promise.resolve(undefined)
     }
     return new Promise((resolve) => {
-      const entry: NavEntry = { key: this.nextKey++, name, args, done: resolve }
+      const key = this.nextKey++
+      const entry: NavEntry = { key, name, args, path: navPath(name, key), done: resolve }
       this.entries.set(entry.key, entry)
       this.pending.set(entry.key, { kind, entry })
-      const location = { path: name, query: { [NAV_KEY]: String(entry.key) } }
-      this.driver!.navigate(
-        location,
-        kind === 'alone' ? 'root' : 'forward',
-        kind === 'open' ? 'push' : 'replace',
-      )
+      this.driver!.navigate({ path: entry.path }, kind === 'alone' ? 'root' : 'forward', kind === 'open' ? 'push' : 'replace')
     })
   }
 
   private keyOf(route: RouteLocationNormalized | undefined): number | undefined {
-    const raw = route?.query[NAV_KEY]
+    const raw = route?.params[NAV_KEY]
     if (typeof raw !== 'string' || !/^\d+$/.test(raw)) return undefined
     return Number(raw)
+  }
+
+  private nameOf(route: RouteLocationNormalized): RouteName | undefined {
+    const name: unknown = route.matched[route.matched.length - 1]?.meta.routeName
+    return isRouteName(name) ? name : undefined
   }
 
   private settle(to: RouteLocationNormalized, failure: unknown): void {
@@ -200,27 +228,37 @@ class NavImpl {
       this.pending.delete(op.entry.key)
       this.apply(op)
     } else {
-      // Back to a page of the stack: by its key, or, for the first page, which was reached
-      // without Nav and so has none in its address, by its path.
-      const index =
-        key === undefined
-          ? this.stack.findIndex((e) => this.keyless.has(e.key) && e.name === to.path)
-          : this.stack.findIndex((e) => e.key === key)
+      const index = this.stack.findIndex((e) => e.path === to.path)
       if (index >= 0) {
+        // Back to a page of the stack.
         this.popAbove(index)
       } else {
         // A location reached without Nav (the first load, a typed address): it becomes the
         // only page, with no argument.
-        const entry: NavEntry = { key: key ?? this.nextKey++, name: to.path, args: undefined, done: () => {} }
-        if (key !== undefined && key >= this.nextKey) this.nextKey = key + 1
-        if (key === undefined) this.keyless.add(entry.key)
+        const name = this.nameOf(to)
+        if (!name) return
+        const k = key ?? this.nextKey++
+        if (k >= this.nextKey) this.nextKey = k + 1
+        const entry: NavEntry = { key: k, name, args: undefined, path: to.path, done: () => {} }
         this.entries.set(entry.key, entry)
         this.apply({ kind: 'alone', entry })
       }
     }
     const top = this.current
     if (top) for (const o of [...this.observers]) safely(() => o.didNavigate?.(top))
-    for (const next of this.afterSettle.splice(0)) next()
+    this.syncOutlet()
+  }
+
+  /** Once the transition is over, the router keeps exactly the pages of the stack. */
+  private syncOutlet(): void {
+    const driver = this.driver
+    if (!driver?.keepOnly) return
+    const run = () => {
+      if (this.driver !== driver || this.pending.size > 0) return
+      driver.keepOnly!(this.paths)
+    }
+    if (driver.afterTransition) driver.afterTransition(run)
+    else run()
   }
 
   private apply(op: PendingOp): void {
@@ -256,7 +294,6 @@ class NavImpl {
 
   private finish(entry: NavEntry): void {
     this.entries.delete(entry.key)
-    this.keyless.delete(entry.key)
     entry.done(entry.result)
   }
 

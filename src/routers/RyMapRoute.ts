@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import RyAd from '@/pages/welcome/RyAd.vue'
+import type { RouteName } from './routeTypes'
 
 export interface RouteEntry {
   /** Page name reported to analytics; empty for pages that are not reported. */
@@ -11,7 +12,7 @@ export interface RouteEntry {
 const placeholder = () => import('@/pages/other/PendingPage.vue')
 
 /** Every route of the application: name -> lazily loaded page and analytics title. */
-export const mapRoute: Readonly<Record<string, RouteEntry>> = Object.freeze({
+export const mapRoute: Readonly<Record<RouteName, RouteEntry>> = Object.freeze({
   // The launch page is the first page of every start, so it comes with the application's own
   // code instead of after it.
   '/': { title: '广告页', page: () => Promise.resolve({ default: RyAd }) },
@@ -46,7 +47,7 @@ export const mapRoute: Readonly<Record<string, RouteEntry>> = Object.freeze({
 })
 
 /** Routes that open without a stored sign-in token. */
-export const white: readonly string[] = Object.freeze([
+export const white: readonly RouteName[] = Object.freeze<RouteName[]>([
   '/',
   '/login',
   '/intro',
@@ -59,6 +60,6 @@ export const white: readonly string[] = Object.freeze([
 
 export const RyMapRoute = { mapRoute, white }
 
-export function isRouteName(name: unknown): name is string {
+export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(mapRoute, name)
 }

@@ -34,10 +34,10 @@ describe('page analytics', () => {
   it.each<[string, () => unknown, string[]]>([
     ['open', () => Nav.open('/tendering/center'), ['start 招标中心']],
     ['close', () => Nav.close(), ['end 招标详情']],
-    ['close-and-open', () => Nav.closeAndOpen('/tendering/flow'), ['end 招标详情', 'start 招标跟进']],
+    ['close-and-open', () => Nav.replaceByName('/tendering/flow'), ['end 招标详情', 'start 招标跟进']],
     ['open-alone', () => Nav.openAlone('/login'), ['start 登录', 'end 招标详情', 'end 广告页']],
     // An untitled page is passed on with the empty title, which the client ignores.
-    ['an untitled page', () => Nav.open('/me/authorityManage/data'), ['start ']],
+    ['an untitled page', () => Nav.openByName('/me/authorityManage/data'), ['start ']],
   ])('%s', async (_what, move, expected) => {
     await settle(() => Nav.open('/tendering/detail', { id: 1 }))
     await vi.waitFor(() => expect(calls).toEqual(['start 招标详情']))

@@ -1,6 +1,6 @@
 import { debugLog } from '@/util/debugLog'
 import type { NavObserver } from './Nav'
-import { mapRoute } from './RyMapRoute'
+import { isRouteName, mapRoute } from './RyMapRoute'
 
 type Analytics = (typeof import('@/util/RyAnalytics'))['RyAnalytics']['instance']
 
@@ -18,9 +18,8 @@ export function loadAnalyticsAfter(gate: Promise<unknown>): void {
 }
 
 function titleOf(name: string): string {
-  const entry = mapRoute[name]
-  if (!entry) throw new Error(`no route ${name}`)
-  return entry.title
+  if (!isRouteName(name)) throw new Error(`no route ${name}`)
+  return mapRoute[name].title
 }
 
 function report(name: string, send: (a: Analytics, title: string) => void): void {

@@ -133,7 +133,7 @@ describe('route guard on the other routes', () => {
     await RyLocal.instance.saveBool(LocalKey.nointro, true)
     if (token) await RyLocal.instance.saveString(LocalKey.token, 'T-1')
     const opened = nextPage()
-    void Nav.open(name)
+    void Nav.openByName(name)
     await opened
     await routeIntercept(name)
     expect(await settledNames()).toEqual(expected)

@@ -37,7 +37,7 @@ export async function routeIntercept(name: string): Promise<void> {
       void Nav.openAlone('/home')
       return
     }
-    if (white.includes(name)) return
+    if ((white as readonly string[]).includes(name)) return
     if ((await local.getString(LocalKey.token)) === '') void Nav.openAlone('/login')
   } catch (e) {
     debugLog('route guard failed', e)

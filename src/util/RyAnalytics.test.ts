@@ -4,6 +4,7 @@ import { MerInfo } from '@/global/MerInfo'
 import { MerchantModel } from '@/model/MerchantModel'
 import { RyStatisticsObser } from '@/routers/RyStatisticsObser'
 import type { NavEntry } from '@/routers/Nav'
+import type { RouteName } from '@/routers/routeTypes'
 import { analyticsWeb } from '@/platform/analytics'
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog'
 
@@ -17,8 +18,8 @@ function pages() {
     .map((c) => [c.method, ...c.args])
 }
 
-function entry(name: string): NavEntry {
-  return { key: 1, name, args: undefined, done: () => {} }
+function entry(name: RouteName): NavEntry {
+  return { key: 1, name, args: undefined, path: `${name}/1`, done: () => {} }
 }
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { MenuModel } from '@/model/MenuModel'
 import { platformCalls } from '@/platform/callLog'
 import { notificationsWeb } from '@/platform/notifications'
 import { pushWeb } from '@/platform/push'
-import { attachMemoryNav, stackOf } from '../../test/navHarness'
+import { memoryNav, stackOf } from '../../test/memoryNav'
 import { resetWebPlatform } from '@/platform/resetWeb'
 
 const NOW = 1_700_000_000_000
@@ -40,8 +40,8 @@ beforeEach(() => {
   Nav.reset()
   toasts = []
   RyToast.setSink((t) => toasts.push(t))
-  open = vi.spyOn(Nav, 'open').mockResolvedValue(undefined)
-  closeAndOpen = vi.spyOn(Nav, 'closeAndOpen').mockResolvedValue(undefined)
+  open = vi.spyOn(Nav, 'openByName').mockResolvedValue(undefined)
+  closeAndOpen = vi.spyOn(Nav, 'replaceByName').mockResolvedValue(undefined)
 })
 
 afterEach(() => {
@@ -94,7 +94,7 @@ describe('a tapped notification and the sign-in state', () => {
   it('the opened page receives {"id"} as its argument, and the same route again replaces it', async () => {
     open.mockRestore()
     closeAndOpen.mockRestore()
-    await attachMemoryNav()
+    await memoryNav(null)
     await stackOf(['/home'])
     await signIn(HOUR)
     menuLoaded()

@@ -1,4 +1,4 @@
-import { alertController } from '@/components/ionicOverlays'
+import { ryConfirm } from '@/components/ryConfirm'
 import { EnvVar } from '@/config/EnvVar'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { RyToast } from '@/components/RyToast'
@@ -8,7 +8,7 @@ import { appInfo } from '@/platform/appInfo'
 import { notifications } from '@/platform/notifications'
 import { androidPushChannel, pushClient, type PushClient, type PushMessage } from '@/platform/push'
 import { isRecord } from '@/model/parse'
-import { LocalKey, RyLocal } from './RyLocal'
+import { Session } from '@/global/Session'
 import { RyDeviceUpdate } from './RyDeviceUpdate'
 import { debugLog } from './debugLog'
 import '@/style/RyPushAlert.css'
@@ -46,18 +46,7 @@ function fromJsonText(text: unknown): unknown {
 
 /** Asks whether to open the system settings; true for "前往开启". Also called by tests. */
 export async function askOpenSettings(): Promise<boolean> {
-  const alert = await alertController.create({
-    mode: 'ios',
-    message: '您还未开启通知,前往开启?',
-    backdropDismiss: false,
-    buttons: [
-      { text: '取消', role: 'cancel', cssClass: 'ry-alert-cancel' },
-      { text: '前往开启', role: 'confirm' },
-    ],
-  })
-  await alert.present()
-  const { role } = await alert.onDidDismiss()
-  return role === 'confirm'
+  return (await ryConfirm('您还未开启通知,前往开启?', { confirmText: '前往开启', cancelClass: 'ry-alert-cancel' })) === true
 }
 
 /** The push client: set-up, routing of tapped notifications, the permission prompt, the badge. */
@@ -139,16 +128,12 @@ export class RyPush {
   static async _msgToRouter(url: string, id?: number): Promise<void> {
     // A new target replaces the pending one whole: its id must not outlive it.
     RyPush.curPushArg = { url, id }
-    const local = RyLocal.instance
-    if ((await local.getString(LocalKey.token)) === '') {
+    if ((await Session.token()) === '') {
       RyToast.show('您未登录，请登录')
       return
     }
-    const signedInAt = await local.getInteger(LocalKey.timestamp)
-    if (Date.now() - signedInAt > SIGN_IN_LIFETIME_MS) {
-      await local.remove(LocalKey.token)
-      await local.remove(LocalKey.state)
-      RyToast.show('登录已经过期，请重新登录')
+    if (Date.now() - (await Session.signedInAt()) > SIGN_IN_LIFETIME_MS) {
+      await Session.end('pushExpired')
       return
     }
     if (!GlobalMenu.data) return
@@ -159,9 +144,10 @@ export class RyPush {
   static toMsgRouter(): void {
     const { url, id } = RyPush.curPushArg
     if (url === undefined) return
-    if (id === undefined) void Nav.open(url)
-    else if (Nav.currentName === url) void Nav.closeAndOpen(url, { id })
-    else void Nav.open(url, { id })
+    // The same route on top is replaced by the notification's page.
+    if (id === undefined) void Nav.openByName(url)
+    else if (Nav.currentName === url) void Nav.replaceByName(url, { id })
+    else void Nav.openByName(url, { id })
     RyPush.curPushArg = {}
   }
 

@@ -8,7 +8,7 @@ import { RyStaClickType } from '@/util/RyAnalytics'
 import { RyLocal, LocalKey } from '@/util/RyLocal'
 import { platformCalls, clearPlatformCalls } from '@/platform/callLog'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
-import { attachMemoryNav, stackOf } from '../../../test/navHarness'
+import { memoryNav, stackOf } from '../../../test/memoryNav'
 import { HomeLogic, tileRows } from './HomeLogic'
 
 async function signedInAt(variant?: string): Promise<void> {
@@ -16,7 +16,7 @@ async function signedInAt(variant?: string): Promise<void> {
   await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
   GlobalMenu.reset()
   await GlobalMenu.init()
-  await attachMemoryNav()
+  await memoryNav(null)
   await stackOf(['/home'])
 }
 
@@ -58,7 +58,7 @@ describe('dashboard controller', () => {
   it('without a loaded menu nothing is filled and nothing breaks', async () => {
     await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
     GlobalMenu.reset()
-    await attachMemoryNav()
+    await memoryNav(null)
     await stackOf(['/home'])
     const logic = put(HomeLogic)
     expect([logic.preSalesEvent.value, logic.performanceEvent.value, logic.departmentEvent.value]).toEqual([[], [], []])

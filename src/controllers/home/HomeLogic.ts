@@ -6,11 +6,12 @@ import { HttpMerchant } from '@/http/modules/HttpMerchant'
 import { MerchantIndexModel } from '@/model/MerchantIndexModel'
 import type { MenuModel } from '@/model/MenuModel'
 import { Nav } from '@/routers/Nav'
+import type { RouteName } from '@/routers/routeTypes'
 import { RyAnalytics, RyStaClickType } from '@/util/RyAnalytics'
 import { debugLog } from '@/util/debugLog'
 
 /** Tile of a work queue on the dashboard, by the menu entry's url. */
-export const tileTable: Readonly<Record<string, { icon: string; route: string }>> = {
+export const tileTable: Readonly<Record<string, { icon: string; route: RouteName }>> = {
   '/dispatch': { icon: 'paidan', route: '/dispatch' },
   '/designer': { icon: 'sheji', route: '/designer' },
   '/director': { icon: 'zhuguan', route: '/director' },

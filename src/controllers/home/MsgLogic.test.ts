@@ -364,7 +364,7 @@ describe('opening a message', () => {
   const message = (fields: Partial<ListElement>) => Object.assign(new ListElement(), { id: 1001, isview: 1, ...fields })
 
   it.each([[0], [undefined], [-1]])('a message whose lead is %s does nothing', async (assignid) => {
-    await memoryNav('/home')
+    await memoryNav('/home/1')
     const logic = await shell()
     await logic.onToDetail(message({ assignid }))
     expect(Nav.names).toEqual(['/home'])
@@ -373,7 +373,7 @@ describe('opening a message', () => {
   })
 
   it('a message with a lead is marked read, opens the lead, and on return the list starts again', async () => {
-    await memoryNav('/home')
+    await memoryNav('/home/1')
     const logic = await shell()
     logic.curtabIndex.value = MsgTab.all
     await quiet(logic)

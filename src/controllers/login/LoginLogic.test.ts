@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@mock/controls'
 import { solveCaptcha } from '@mock/testkit'
-import { attachMemoryNav, stackOf } from '../../../test/navHarness'
+import { memoryNav, stackOf } from '../../../test/memoryNav'
 import { RyToast } from '@/components/RyToast'
 import { put, resetRegistry } from '@/controllers/RyLogic'
 import { GlobalMenu } from '@/global/GlobalMenu'
@@ -77,7 +77,7 @@ beforeEach(async () => {
   captcha.runs = 0
   document.body.innerHTML = ''
   vi.spyOn(RyDeviceUpdate.instance, 'update').mockResolvedValue(undefined)
-  await attachMemoryNav()
+  await memoryNav(null)
 })
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { HttpLogin } from '@/http/modules/HttpLogin'
 import { LoginModel } from '@/model/LoginModel'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { GlobalMenu } from '@/global/GlobalMenu'
+import { Session } from '@/global/Session'
 import { Nav } from '@/routers/Nav'
 import { RyToast } from '@/components/RyToast'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
@@ -184,11 +185,8 @@ export class LoginLogic extends RyLogic {
     }, 1000)
   }
 
-  async saveToken(state: string, token: string): Promise<void> {
-    const local = RyLocal.instance
-    await local.saveString(LocalKey.state, state)
-    await local.saveString(LocalKey.token, token)
-    await local.saveInteger(LocalKey.timestamp, Date.now())
+  saveToken(state: string, token: string): Promise<void> {
+    return Session.begin(state, token)
   }
 
   async saveAccount(name: string, password: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { attachMemoryNav, stackOf } from '../../../test/navHarness'
+import { memoryNav, stackOf } from '../../../test/memoryNav'
 import { RyToast } from '@/components/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { RyOverlay, overlayLayers } from '@/util/RyOverlay'
@@ -25,7 +25,7 @@ beforeEach(async () => {
   RyToast.setSink(() => undefined)
   RyOverlay.reset()
   received = []
-  await attachMemoryNav()
+  await memoryNav(null)
   await stackOf(['/home'])
   server.use(
     http.post('*/api/*', async ({ request }) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { attachMemoryNav, stackOf } from '../../../test/navHarness'
+import { memoryNav, stackOf } from '../../../test/memoryNav'
 import { find, put, resetRegistry } from '@/controllers/RyLogic'
 import { LoginLogic } from '@/controllers/login/LoginLogic'
 import { Nav } from '@/routers/Nav'
@@ -23,7 +23,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   document.body.innerHTML = ''
   clearPlatformCalls()
-  await attachMemoryNav()
+  await memoryNav(null)
   await stackOf(['/login'])
 })
 

@@ -48,11 +48,11 @@ describe('network-error page', () => {
     await memoryNav('/')
     for (const name of under) {
       const opened = nextPage()
-      void Nav.open(name, { id: 1 })
+      void Nav.openByName(name, { id: 1 })
       await opened
     }
     const opened = nextPage()
-    void Nav.closeAndOpen('/emptyNetworkPage', arg)
+    void Nav.replaceByName('/emptyNetworkPage', arg)
     await opened
     const wrapper = mount(RyEmptyNetworkPage, { global: { stubs: { IonPage: { template: '<div><slot /></div>' }, IonContent: { template: '<div><slot /></div>' } } } })
     expect(wrapper.text()).toContain('网络连接失败，再刷新试试~')
