@@ -4,8 +4,11 @@ import { captchaHandlers } from './captcha'
 import { commonHandlers } from './common'
 import { departmentHandlers } from './departments'
 import { homeHandlers } from './home'
+import { leadHandlers } from './leads'
 import { loginHandlers } from './login'
 import { messageHandlers } from './messages'
+import { roleHandlers } from './roles'
+import { staffHandlers } from './staff'
 
 /** Every handler of the stand-in platform. Each endpoint family adds its list here. */
 export const handlers: RequestHandler[] = [
@@ -16,4 +19,10 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...messageHandlers,
   ...departmentHandlers,
+
+  ...leadHandlers,
+
+  ...staffHandlers,
+
+  ...roleHandlers,
 ]

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { LoadingState } from '@/config/LoadingState'
 import RyList from './RyList.vue'
 
-function list(props: Record<string, unknown>) {
-  return mount(RyList, {
-    props: { total: 0, ...props },
+/** A list of `length` rows (numbers), or with `rows` as given. */
+function list({ length, ...props }: Record<string, unknown> & { length?: number | null }) {
+  const rows = length === null ? null : Array.from({ length: length ?? 0 }, (_, i) => i)
+  return mount(RyList<number>, {
+    props: { total: 0, rows, ...props },
     slots: { item: ({ index }: { index: number }) => `row${index};` },
   })
 }
@@ -26,7 +29,7 @@ describe('RyList', () => {
     ['fewer rows than the total', { length: 15, total: 40 }, '上拉加载更多'],
     ['every row', { length: 40, total: 40 }, '没有更多了'],
     ['no rows at all', { length: 0, total: 0 }, '没有更多了'],
-    ['no length given', { length: null, total: 0 }, '没有更多了'],
+    ['no rows given', { length: null, total: 0 }, '没有更多了'],
   ])('footer with %s', (_what, props, footer) => {
     const w = list(props)
     const f = w.find('[data-test="footer"]')
@@ -37,6 +40,33 @@ describe('RyList', () => {
 
   it('draws one row per loaded row, then the footer', () => {
     expect(list({ length: 3, total: 3 }).find('.ry-list-rows').text()).toBe('row0;row1;row2;没有更多了')
+  })
+
+  it('appending a page renders the new rows only; a changed row renders its run again', async () => {
+    type Row = { id: number }
+    const renders: number[] = []
+    const rows = shallowRef<Row[]>(Array.from({ length: 30 }, (_, i) => ({ id: i })))
+    // A page's slot, as a compiled template passes it: stable across renders of the page.
+    const item = ({ item }: { item: Row }) => {
+      renders.push(item.id)
+      return [h('span', `r${item.id};`)]
+    }
+    const Page = defineComponent({
+      render: () => h(RyList<Row>, { total: 100, rows: rows.value, rowKey: 'id' }, { item, _: 1 } as never),
+    })
+    const w = mount(Page)
+    expect(renders).toHaveLength(30)
+    renders.length = 0
+    rows.value = [...rows.value, ...Array.from({ length: 15 }, (_, i) => ({ id: 30 + i }))]
+    await nextTick()
+    expect(renders).toEqual(Array.from({ length: 15 }, (_, i) => 30 + i))
+    renders.length = 0
+    const changed = [...rows.value]
+    changed[16] = { id: 16 }
+    rows.value = changed
+    await nextTick()
+    expect(renders).toEqual(Array.from({ length: 15 }, (_, i) => 15 + i))
+    expect(w.find('.ry-list-rows').text()).toContain('r44;')
   })
 
   it.each([

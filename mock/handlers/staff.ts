@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw'
+
+/** Staff accounts ("/merchant/me/account/..."). */
+export const staffHandlers: RequestHandler[] = []
