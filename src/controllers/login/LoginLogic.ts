@@ -1,6 +1,6 @@
 import { effectScope, ref, watch, type EffectScope } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
-import { FormKey } from './FormKey'
+import { RyForm } from '@/components/RyForm'
 import { HttpLogin } from '@/http/modules/HttpLogin'
 import { LoginModel } from '@/model/LoginModel'
 import type { ResponseModel } from '@/model/ResponseModel'
@@ -35,8 +35,8 @@ function hint(value: string, message: string): string | undefined {
 
 /** The sign-in controller: both sign-in forms, the SMS countdown and what a sign-in stores. */
 export class LoginLogic extends RyLogic {
-  readonly accounFormtKey = new FormKey()
-  readonly phoneFormtKey = new FormKey()
+  readonly accounFormtKey = new RyForm()
+  readonly phoneFormtKey = new RyForm()
   /** Texts of the account, password and phone fields. */
   readonly accountController = ref('')
   readonly passwordController = ref('')
