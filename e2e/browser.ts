@@ -112,3 +112,27 @@ export function routeOf(url: string | URL): string {
   const path = new URL(url).pathname
   return path.replace(/\/\d+$/, '') || '/'
 }
+
+/**
+ * The system back as Ionic delivers it on a phone (its hardware-back event reaches Ionic only
+ * inside a native shell): every listener registers a handler with a priority, and the highest
+ * one runs (the later of equals), which may hand on to the next.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let seq = 0
+    let handlers: { priority: number; id: number; run: (next: () => void) => unknown }[] = []
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, id: seq++, run }) },
+      }),
+    )
+    const next = () => {
+      if (handlers.length === 0) return
+      const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a))
+      handlers = handlers.filter((h) => h !== top)
+      void top.run(next)
+    }
+    next()
+  })
+}
