@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { configureHttp } from '@/http/HttpHooks'
@@ -23,6 +23,10 @@ beforeAll(async () => {
   await hooks()
 })
 beforeEach(() => {
+  // The request log and debug lines of test builds stay quiet under the test runner, so that a
+  // passing run prints nothing; a test that reads them spies on the console itself.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   controls.reset()
   localStorage.clear()
 })
