@@ -20,9 +20,9 @@ export async function solveCaptcha(app: AppPage, offset = 0): Promise<void> {
 
 /**
  * Signs in on the sign-in page as a user would: account and password, the agreement ticked,
- * the captcha solved; resolves on the home shell.
+ * the captcha solved; resolves on the home shell (or on `landing`, where the sign-in goes on to).
  */
-export async function signInAsUser(app: AppPage, name = 'demo', password = 'Demo1234'): Promise<void> {
+export async function signInAsUser(app: AppPage, name = 'demo', password = 'Demo1234', landing: RegExp = /\/home\/\d+$/): Promise<void> {
   const { page } = app
   await page.waitForURL(/\/login\/\d+$/)
   await page.locator('input[name=account]').fill(name)
@@ -30,7 +30,7 @@ export async function signInAsUser(app: AppPage, name = 'demo', password = 'Demo
   if ((await page.locator('.login-tick').getAttribute('aria-checked')) !== 'true') await page.locator('.login-tick').click()
   await page.locator('.login-submit').click()
   await solveCaptcha(app)
-  await page.waitForURL(/\/home\/\d+$/)
+  await page.waitForURL(landing)
 }
 
 /** Starts the app and signs in as the seed's demo account the way a user does, up to the home shell. */

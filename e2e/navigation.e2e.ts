@@ -1,0 +1,208 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, readStored, routeOf, systemBack } from './browser'
+import { platform, platformCallsOf, startApp } from './platformHook'
+import { barItem, signInAsUser } from './session'
+
+afterAll(closeBrowser)
+
+const HOUR = 3_600_000
+const NOW = Date.UTC(2026, 11, 21, 2, 0, 0)
+const signedOut = { nointro: true }
+const signedIn = (ageMs = HOUR) => ({ nointro: true, token: 'seed-token-demo', state: 'st', timestamp: NOW - ageMs })
+const opened = (url: string, id?: number) => ({ extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url } : { url, id }) } })
+
+interface Shown {
+  route: string
+  args?: string
+  hidden: boolean
+}
+
+/** The pages the outlet holds, bottom first: the route each shows, its argument, whether hidden. */
+function outlet(page: Page): Promise<Shown[]> {
+  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
+    els.map((el) => {
+      const pending = el.querySelector('[data-testid="pending-page"]')
+      const route = el.classList.contains('home-shell') ? '/home' : (pending?.getAttribute('data-route') ?? el.className)
+      const args = pending?.getAttribute('data-args') ?? undefined
+      return { route, ...(args === undefined ? {} : { args }), hidden: el.classList.contains('ion-page-hidden') }
+    }),
+  )
+}
+
+/** Waits until the outlet holds exactly `expected` (route and argument), the last one shown. */
+async function outletIs(page: Page, expected: [route: string, args?: string][]): Promise<void> {
+  const want = expected.map(([route, args], i) => ({ route, ...(args === undefined ? {} : { args }), hidden: i < expected.length - 1 }))
+  await expect.poll(() => outlet(page), { timeout: 5000 }).toEqual(want)
+}
+
+async function atHome(page: Page): Promise<void> {
+  await page.waitForURL(/\/home\/\d+$/)
+  await outletIs(page, [['/home']])
+}
+
+describe('every opening is a page of its own', () => {
+  it('a lead opened again over the stack shows the new lead, and back walks the stack as it was', async () => {
+    const { page, context } = await startApp({ storage: signedIn() })
+    await page.clock.setFixedTime(NOW)
+    await atHome(page)
+    await platform(page, 'push', 'openNotification', opened('/tendering/detail', 1))
+    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}']])
+    await platform(page, 'push', 'openNotification', opened('/tendering/flow', 1))
+    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}'], ['/tendering/flow', '{"id":1}']])
+    await platform(page, 'push', 'openNotification', opened('/tendering/detail', 2))
+    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}'], ['/tendering/flow', '{"id":1}'], ['/tendering/detail', '{"id":2}']])
+
+    await systemBack(page)
+    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}'], ['/tendering/flow', '{"id":1}']])
+    await systemBack(page)
+    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}']])
+    await systemBack(page)
+    await atHome(page)
+    await context.close()
+  })
+
+  it('a tile tapped twice: each back leaves one page, and the outlet holds what the stack holds', async () => {
+    const { page, context } = await startApp({ storage: signedIn() })
+    await atHome(page)
+    await page.locator('.tile', { hasText: '量房中心' }).dblclick()
+    await page.waitForURL(/\/measure\/\d+$/)
+    await page.waitForTimeout(800)
+    const shown = await outlet(page)
+    const opened = shown.length - 1
+    expect(opened).toBeGreaterThanOrEqual(1)
+    expect(shown).toEqual([{ route: '/home', hidden: true }, ...Array.from({ length: opened }, (_, i) => ({ route: '/measure', args: 'null', hidden: i < opened - 1 }))])
+    for (let left = opened - 1; left >= 0; left--) {
+      const url = page.url()
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
+      await expect.poll(() => page.url()).not.toBe(url)
+      await outletIs(page, [['/home'], ...Array.from({ length: left }, () => ['/measure', 'null'] as [string, string])])
+    }
+    await context.close()
+  })
+})
+
+describe('a new sign-in leaves nothing of the one before', () => {
+  it('after the guard put the sign-in page over the shell, the next account gets a shell of its own', async () => {
+    // A sign-in a minute past its 8 hours (the page's own clock runs: the captcha checks the
+    // timing of the drag).
+    const app = await startApp({ storage: { ...signedIn(), timestamp: Date.now() - 8 * HOUR - 60_000 } })
+    const { page } = app
+    await atHome(page)
+    // A notification on a sign-in too old ends it and keeps its target; the next guarded page
+    // finds no sign-in and the sign-in page replaces everything.
+    await platform(page, 'push', 'openNotification', opened('/measure'))
+    await page.getByText('登录已经过期，请重新登录').waitFor()
+    await page.locator('.tile', { hasText: '派单中心' }).click()
+    await page.waitForURL(/\/login\/\d+$/)
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+
+    const accountsBefore = (await app.requests('/merchant/account/me')).length
+    await signInAsUser(app, 'qingmu', 'Demo1234', /\/measure\/\d+$/)
+    // The held target opens once after the sign-in, over the new shell.
+    await outletIs(page, [['/home'], ['/measure', 'null']])
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
+    await atHome(page)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
+    expect((await app.requests('/merchant/account/me')).length).toBeGreaterThan(accountsBefore)
+    await app.context.close()
+  })
+
+  it('after an HTTP 401, another merchant signs in and sees only its own name', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('王经理')
+    await barItem(page, '首页').click()
+    await app.mock('failNext', '/merchant/home/index', { kind: 'status', status: 401 })
+    await page.getByText('刷新', { exact: true }).click()
+    await page.waitForURL(/\/login\/\d+$/)
+    await page.getByText('登录已过期,请重新登录!').waitFor()
+    expect([await readStored(page, 'token'), await readStored(page, 'state')]).toEqual([null, null])
+
+    await signInAsUser(app, 'qingmu', 'Demo1234')
+    await atHome(page)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
+    expect(await page.getByTestId('me-header').innerText()).not.toContain('王经理')
+    await app.context.close()
+  })
+})
+
+describe('the system back', () => {
+  it('closes "是否退出？" with no answer and leaves the me tab in place', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await barItem(page, '我的').click()
+    await page.getByText('退出登录').click()
+    await page.getByText('是否退出？').waitFor()
+    await systemBack(page)
+    await page.locator('ion-alert').waitFor({ state: 'detached' })
+    await page.waitForTimeout(300)
+    expect(routeOf(page.url())).toBe('/home')
+    await outletIs(page, [['/home']])
+    expect(await readStored(page, 'token')).not.toBeNull()
+    // The dialog can be asked for again.
+    await page.getByText('退出登录').click()
+    await page.locator('ion-alert button', { hasText: '取消' }).click()
+    await page.locator('ion-alert').waitFor({ state: 'detached' })
+    await app.context.close()
+  })
+
+  it('closes the notification prompt and leaves the shell in place', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await platform(page, 'notifications', 'setGranted', false)
+    await barItem(page, '消息').click()
+    await page.getByText('您还未开启通知,前往开启?').waitFor()
+    await systemBack(page)
+    await page.locator('ion-alert').waitFor({ state: 'detached' })
+    await page.waitForTimeout(300)
+    await outletIs(page, [['/home']])
+    expect(await platformCallsOf(page, 'notifications')).not.toContainEqual(['openAppSettings'])
+    await app.context.close()
+  })
+
+  it('on the first page leaves the application instead of bringing back a removed page', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await atHome(page)
+    await systemBack(page)
+    await page.waitForTimeout(500)
+    expect(routeOf(page.url())).toBe('/home')
+    await outletIs(page, [['/home']])
+    expect(await platformCallsOf(page, 'app')).toContainEqual(['exitApp'])
+    await app.context.close()
+  })
+})
+
+describe('partner page', () => {
+  it('its back arrow closes the page after a link in the frame was followed', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page, context } = app
+    await context.route('https://test-m.ryvel.cn/**', (route) => {
+      const next = route.request().url().includes('step=2')
+      return route.fulfill({
+        contentType: 'text/html',
+        body: next ? '<p id="second">第二页</p>' : '<a id="next" style="display:block;padding:20px" href="/bm/swhz?h=1&step=2">下一步</a>',
+      })
+    })
+    await page.waitForURL(/\/login\/\d+$/)
+    await page.getByText('申请合作').click()
+    await page.waitForURL(/\/join\/\d+$/)
+    // A tap lands where the page is once its entering slide is over.
+    await page.waitForTimeout(600)
+    const frame = page.frameLocator('iframe')
+    await frame.locator('#next').click()
+    await frame.locator('#second').waitFor()
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
+    await page.waitForURL(/\/login\/\d+$/)
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+    await context.close()
+  })
+})
