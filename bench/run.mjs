@@ -38,7 +38,7 @@ function watchFirstScreen(path) {
   const check = () => {
     const pages = document.querySelectorAll('ion-router-outlet > .ion-page')
     const shown =
-      location.pathname === path &&
+      location.pathname.replace(/\/\d+$/, '') === path &&
       pages.length === 1 &&
       !pages[0].classList.contains('ion-page-invisible') &&
       !pages[0].classList.contains('ion-page-hidden') &&

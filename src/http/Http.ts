@@ -1,13 +1,12 @@
-import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios'
 import { EnvVar } from '@/config/EnvVar'
 import { ParseError } from '@/model/parse'
 import { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/util/debugLog'
 import { RyOverlay } from '@/util/RyOverlay'
-import { fetchAdapter } from './fetchAdapter'
-import { installInterceptors, type HttpInterceptor } from './HttpInterceptor'
+import { HttpError, intercepted, type HttpInterceptor } from './HttpInterceptor'
 import { HttpInterceptors } from './HttpInterceptors'
 import { HttpInterceptorsLog } from './HttpInterceptorsLog'
+import { transport } from './HttpTransport'
 
 export interface PostOptions {
   /** The body: a map sent as JSON, a multipart form, or nothing. */
@@ -21,36 +20,26 @@ export interface PostOptions {
   quiet?: boolean
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** See `PostOptions.quiet`. */
-    quiet?: boolean
-  }
-}
-
-/** The platform API client: one shared axios instance and its one POST operation. */
+/** The platform API client: its interceptors over the fetch transport, and its one POST operation. */
 export class Http {
-  static readonly options: Readonly<CreateAxiosDefaults> = Object.freeze({
+  static readonly options = Object.freeze({
     baseURL: EnvVar.apiBaseUrl,
-    adapter: fetchAdapter,
     connectTimeout: 20000,
     receiveTimeout: 3000,
   })
 
-  private static client?: AxiosInstance
+  private static chain?: readonly HttpInterceptor[]
 
-  /** The shared client, made on the first call. */
-  static async createInstance(): Promise<AxiosInstance> {
-    if (Http.client) return Http.client
-    const client = axios.create({ ...Http.options })
+  /** The interceptors in the order they run, made on the first call. */
+  static interceptors(): readonly HttpInterceptor[] {
+    if (Http.chain) return Http.chain
     const chain: HttpInterceptor[] = []
     // The log comes first so that it shows requests as the caller made them and answers
     // before the return-code rule acts on them.
     if (!EnvVar.isProduction) chain.push(new HttpInterceptorsLog())
     chain.push(HttpInterceptors())
-    installInterceptors(client, chain)
-    Http.client = client
-    return client
+    Http.chain = chain
+    return chain
   }
 
   /**
@@ -60,11 +49,14 @@ export class Http {
   static async postHttp(path: string, options: PostOptions = {}): Promise<ResponseModel | undefined> {
     if (options.loading !== false) RyOverlay.instance.loading()
     try {
-      const client = await Http.createInstance()
-      const response = await client.post(path, options.data, options.quiet ? { quiet: true } : undefined)
+      const response = await intercepted(
+        { ...Http.options, path, method: 'POST', headers: {}, data: options.data, quiet: options.quiet },
+        Http.interceptors(),
+        transport,
+      )
       return ResponseModel.fromJson(response.data)
     } catch (e) {
-      if (e instanceof AxiosError) return undefined
+      if (e instanceof HttpError) return undefined
       if (e instanceof ParseError) {
         debugLog('envelope not readable', path, e.message)
         return undefined

@@ -1,14 +1,9 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { isRecord } from '@/model/parse'
-import { REFUSED, UNREADABLE, errorKind, type HttpInterceptor } from './HttpInterceptor'
+import { HttpError, type HttpInterceptor, type HttpRequest, type HttpResponse } from './HttpInterceptor'
 import { httpHooks } from './HttpHooks'
 
 /** Return codes whose envelope reaches the caller. */
 const PASSED_CODES: readonly number[] = [0, 60404, 60403]
-
-function reject(code: string, message: string, response: AxiosResponse): AxiosError {
-  return new AxiosError(message, code, response.config, response.request, response)
-}
 
 /**
  * The application interceptor: adds "token" and "menucode", applies the return-code rule, ends
@@ -16,37 +11,35 @@ function reject(code: string, message: string, response: AxiosResponse): AxiosEr
  */
 export function HttpInterceptors(): HttpInterceptor {
   return {
-    async onRequest(config: InternalAxiosRequestConfig) {
+    async onRequest(request: HttpRequest) {
       // The token first, then the menu code of the page current once it has been read.
       const token = await httpHooks.token()
-      config.headers.set('token', token)
-      config.headers.set('menucode', httpHooks.menuCode())
-      return config
+      return { ...request, headers: { ...request.headers, token, menucode: httpHooks.menuCode() } }
     },
 
-    onResponse(response: AxiosResponse) {
+    onResponse(response: HttpResponse) {
       const body: unknown = response.data
-      if (!isRecord(body)) throw reject(UNREADABLE, 'answer is not a JSON object', response)
+      if (!isRecord(body)) throw new HttpError('unreadable', 'answer is not a JSON object', response.request, response)
       const code = body.return_code
       if (response.status === 200 && typeof code === 'number' && PASSED_CODES.includes(code)) return response
       const msg = body.return_msg
       // An empty message would show as an empty black box.
-      if (typeof msg === 'string' && msg !== '' && !response.config.quiet) httpHooks.toast(msg)
-      throw reject(REFUSED, `refused: return_code ${String(code)}, status ${response.status}`, response)
+      if (typeof msg === 'string' && msg !== '' && !response.request.quiet) httpHooks.toast(msg)
+      throw new HttpError('refused', `refused: return_code ${String(code)}, status ${response.status}`, response.request, response)
     },
 
-    async onError(error: AxiosError) {
+    async onError(error: HttpError) {
       if (error.response?.status === 401) {
         await httpHooks.unauthorized()
         return
       }
       // A background request must not take the user away from the page they are on.
-      if (error.config?.quiet) return
-      switch (errorKind(error)) {
+      if (error.request.quiet) return
+      switch (error.kind) {
         case 'connectTimeout':
-        case 'sendTimeout':
         case 'receiveTimeout':
-        case 'other':
+        case 'refused':
+        case 'network':
           httpHooks.unreachable()
       }
     },

@@ -1,5 +1,4 @@
-import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { errorKind, type HttpInterceptor } from './HttpInterceptor'
+import type { HttpError, HttpInterceptor, HttpRequest, HttpResponse } from './HttpInterceptor'
 
 export const MASK = '******'
 
@@ -23,7 +22,6 @@ export function maskCredentials(value: unknown, seen: WeakSet<object> = new Weak
     })
     return maskCredentials(out, seen)
   }
-  if (value instanceof AxiosHeaders) return maskCredentials(value.toJSON(), seen)
   if (typeof value !== 'object' || value === null) return value
   if (seen.has(value)) return '[circular]'
   seen.add(value)
@@ -45,10 +43,7 @@ function text(value: unknown): string {
   }
 }
 
-/**
- * `value` masked for the log. A text is read as JSON first: by the error step axios has
- * already encoded the request body, and a body it could not decode may still be JSON.
- */
+/** `value` masked for the log. A text is read as JSON first: it may still be JSON. */
 function loggable(value: unknown): unknown {
   if (typeof value === 'string') {
     try {
@@ -61,22 +56,22 @@ function loggable(value: unknown): unknown {
 }
 
 /** The answer's body as it may be logged. */
-function answerText(response: AxiosResponse | undefined): string {
+function answerText(response: HttpResponse | undefined): string {
   if (!response) return 'null'
   const masked = loggable(response.data)
-  if (response.config?.url === GENERATED_PASSWORD_PATH && typeof masked === 'object' && masked !== null && 'return_data' in masked) {
+  if (response.request.path === GENERATED_PASSWORD_PATH && typeof masked === 'object' && masked !== null && 'return_data' in masked) {
     ;(masked as Record<string, unknown>).return_data = MASK
   }
   return text(masked)
 }
 
-function requestText(config: InternalAxiosRequestConfig): string {
+function requestText(request: HttpRequest): string {
   return text({
-    baseURL: config.baseURL,
-    path: config.url,
-    method: config.method,
-    headers: maskCredentials(config.headers),
-    data: loggable(config.data),
+    baseURL: request.baseURL,
+    path: request.path,
+    method: request.method,
+    headers: maskCredentials(request.headers),
+    data: loggable(request.data),
   })
 }
 
@@ -87,25 +82,25 @@ function line(colour: string, body: string): void {
 
 /** The request log of test builds; first in the chain, so it sees requests before the headers are added. */
 export class HttpInterceptorsLog implements HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const c = REQUEST_COLOUR
     line(c, '\n ---------Start Http Request---------')
-    line(c, `>>>>>>Request_BaseUrl:--------------${config.baseURL ?? ''}`)
-    line(c, `>>>>>>Request_Path:-----------------${config.url ?? ''}`)
-    line(c, `>>>>>>Request_Method:---------------${config.method ?? ''}`)
-    line(c, `>>>>>>Request_Headers:--------------${text(maskCredentials(config.headers))}`)
-    line(c, `>>>>>>Request_Data:-----------------${text(loggable(config.data))}`)
-    line(c, `>>>>>>Request_QueryParameters:------${text(maskCredentials(config.params ?? {}))}`)
+    line(c, `>>>>>>Request_BaseUrl:--------------${request.baseURL}`)
+    line(c, `>>>>>>Request_Path:-----------------${request.path}`)
+    line(c, `>>>>>>Request_Method:---------------${request.method.toLowerCase()}`)
+    line(c, `>>>>>>Request_Headers:--------------${text(maskCredentials(request.headers))}`)
+    line(c, `>>>>>>Request_Data:-----------------${text(loggable(request.data))}`)
+    line(c, `>>>>>>Request_QueryParameters:------{}`)
     line(c, '---------End Http Request---------')
-    return config
+    return request
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const c = RESPONSE_COLOUR
     line(c, '++++++++++++++++--Start Http Response-++++++++++++++++++++++++')
     line(c, `Response:---------------------${answerText(response)}--------- ${ESC}${c}`)
-    line(c, `Response_BaseUrl:-------------${response.config.baseURL ?? ''}`)
-    line(c, `Response_Path:----------------${response.config.url ?? ''}`)
+    line(c, `Response_BaseUrl:-------------${response.request.baseURL}`)
+    line(c, `Response_Path:----------------${response.request.path}`)
     line(c, `Response_StatusCode:----------${response.status}`)
     line(c, `Response_StatusMessage:-------${response.statusText}`)
     line(c, `Response_Headers:-------------${text(maskCredentials(response.headers))}`)
@@ -113,12 +108,12 @@ export class HttpInterceptorsLog implements HttpInterceptor {
     return response
   }
 
-  onError(error: AxiosError): void {
+  onError(error: HttpError): void {
     const c = ERROR_COLOUR
-    const type = errorKind(error)
+    const type = error.kind
     line(c, `${'x'.repeat(15)}-Start Http ${type}-${'x'.repeat(11)}`)
     line(c, `------------------------------${error.message}---------`)
-    line(c, `>>>>>>Error_requestOptions:---------${error.config ? requestText(error.config) : 'null'}`)
+    line(c, `>>>>>>Error_requestOptions:---------${requestText(error.request)}`)
     line(c, `>>>>>>Error_response:---------------${answerText(error.response)}`)
     line(c, `>>>>>>Error_error:------------------${error.cause === undefined ? 'null' : String(error.cause)}`)
     line(c, `>>>>>>Error_Headers:----------------${String(error)}`)

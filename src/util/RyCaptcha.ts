@@ -1,8 +1,7 @@
-import axios from 'axios'
 import { reactive } from 'vue'
 import { modalController } from '@/components/ionicOverlays'
 import { EnvVar } from '@/config/EnvVar'
-import { fetchAdapter } from '@/http/fetchAdapter'
+import { transport } from '@/http/HttpTransport'
 import { ImageDataModel } from '@/model/ImageDataModel'
 import { isRecord } from '@/model/parse'
 import { RyOverlay } from './RyOverlay'
@@ -97,8 +96,15 @@ interface Answer {
 async function post(url: string, body: Record<string, unknown>): Promise<Answer> {
   // A fresh plain client: none of the platform API's base address, headers or interceptors.
   // It shares only the fetch transport, whose time-outs also bound a body that never ends.
-  const client = axios.create({ adapter: fetchAdapter, connectTimeout: RyCaptcha.timeoutMs, receiveTimeout: RyCaptcha.timeoutMs })
-  const res = await client.post(url, body)
+  const res = await transport({
+    baseURL: '',
+    path: url,
+    method: 'POST',
+    headers: {},
+    data: body,
+    connectTimeout: RyCaptcha.timeoutMs,
+    receiveTimeout: RyCaptcha.timeoutMs,
+  })
   const json: unknown = res.data
   if (!isRecord(json) || typeof json.return_code !== 'number' || !Number.isInteger(json.return_code)) {
     throw new Error('captcha: unreadable answer')
