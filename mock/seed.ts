@@ -181,8 +181,8 @@ export interface MockDb {
   nextId: number
 }
 
-export const DEMO_MERCHANT = { merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）' }
-export const OTHER_MERCHANT = { merchantcode: 'M20002', merchantname: '青木家居设计' }
+export { DEMO_MERCHANT, OTHER_MERCHANT } from './merchants'
+import { DEMO_MERCHANT, OTHER_MERCHANT } from './merchants'
 
 /** A session that exists from the seed on, for tests that start signed in. */
 export const SEED_SESSION = { token: 'seed-token-demo', state: 'seed-state-demo', accountId: 1 }

@@ -1,4 +1,5 @@
-import { DEMO_MERCHANT, OTHER_MERCHANT, type MockLead } from './seed'
+import { DEMO_MERCHANT, OTHER_MERCHANT } from './merchants'
+import type { MockLead } from './seed'
 
 /** The seeded leads; mock/README.md describes them. */
 export function seedLeads(): MockLead[] {

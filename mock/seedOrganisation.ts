@@ -1,4 +1,5 @@
-import { DEMO_MERCHANT, OTHER_MERCHANT, type MockAccount, type MockDb } from './seed'
+import { DEMO_MERCHANT, OTHER_MERCHANT } from './merchants'
+import type { MockAccount, MockDb } from './seed'
 
 function account(
   id: number,
