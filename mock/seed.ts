@@ -52,25 +52,44 @@ export interface MockLead {
   id: number
   merchantcode: string
   ownerid: number
+  /** The homeowner's name and phone ("" when the platform has none). */
   name: string
   phone: string
+  /** When the lead was dispatched to the merchant; "" when the platform has no time. */
   addtime: string
   /** 0 not accepted, 1 accepted, 2 visited the showroom, 3 measured, 4 signed. */
   orderstatus: number
+  /** When the merchant accepted the lead; "" before. */
+  ordertime: string
   /** 1 measuring, 2 signing, 3 gifted, 4 showroom visit. */
   ownerstatus: number
   /** 0 not dispatched, 1 dispatched. */
   assignstatus: number
   /** 0 not followed up, 1 followed up. */
   followstatus: number
+  /** The time of the latest follow-up record; "" before the first. */
+  followtime: string
+  /** 4 a gifted lead; other values carry nothing. */
+  signstatus: number
+  signtime: string
+  issendmsg: number
+  status: number
+  /** The platform's own user who created the lead. */
+  createuserid: number
+  createusername: string
   houseactualityname: string
   decoratetype: number
+  /** Floor area in square metres, as a text. */
   area: string
+  /** Budget range. */
   budget: string
+  /** Area ids (texts) of the house. */
   provinceid: string
   cityid: string
   countyid: string
+  /** Street address, after the county. */
   address: string
+  /** Staff account that follows the lead up; 0 nobody. */
   followaccount: number
   /** 0 none, 1 booked, 2 measured, 3 cancelled. */
   measurestatus: number
@@ -80,6 +99,11 @@ export interface MockLead {
   /** 0 none, 1 booked, 2 visited, 3 cancelled. */
   storestatus: number
   storereservationaccount: number
+  /** Area ids (texts) of the showroom visit; "" none. */
+  storereservationprovinceid: string
+  storereservationcityid: string
+  storereservationcountyid: string
+  storereservationaddress: string
   storereservationtime: string
   storeaccount: number
   storetime: string
@@ -87,7 +111,30 @@ export interface MockLead {
   signdeposittime: string
   signamount: number
   signamounttime: string
-  follows: { content: string; account: number; addtime: string }[]
+  /** Follow-up records, oldest first. */
+  follows: { id: number; content: string; account: number; addtime: string }[]
+  /** The homeowner's record of the detail; null when the platform has none (no "ownerdetail"). */
+  owner: MockOwner | null
+}
+
+/** What the lead detail tells of the homeowner beyond the lead's own fields. */
+export interface MockOwner {
+  id: number
+  gender: number
+  /** 0 全包, another value 半包, null unknown. */
+  budgettype: number | null
+  housetype: string
+  /** The house type of a house whose decoratetype is 2. */
+  housemodel: string
+  requirement: string
+  wechatnumber: string
+  otherphone: string
+  workamount: string
+  /** 0 a partial renovation, described in "portiondetail". */
+  isportion: number
+  portiondetail: string
+  decoratetimemodel: string
+  decoratestyle: string
 }
 
 export interface MockMessage {

@@ -1,4 +1,184 @@
 import type { RequestHandler } from 'msw'
+import { merchant, ok } from '../http'
+import { db } from '../store'
+import type { MockAccount, MockLead } from '../seed'
+import { BAD_REQUEST, Refusal, need } from '../validate'
+
+type Body = Record<string, unknown>
+
+function bad(key: string): never {
+  throw new Refusal(BAD_REQUEST, `参数错误：${key}`)
+}
+
+/** The name of an area id, as the answers show a place; "" for none. */
+export function areaName(id: string): string {
+  return id ? (db.areas.find((a) => a.id === id)?.areaname ?? '') : ''
+}
+
+export function accountName(id: number): string {
+  return id ? (db.accounts.find((a) => a.id === id)?.name ?? '') : ''
+}
+
+function departmentName(accountId: number): string {
+  const account = accountId ? db.accounts.find((a) => a.id === accountId) : undefined
+  return account ? (db.departments.find((d) => d.id === account.departmentid)?.name ?? '') : ''
+}
+
+export function decoratetypeName(value: number): string {
+  return db.dictionaries.decoratetype?.find((d) => d.value === value)?.name ?? ''
+}
+
+/** A lead as a row of the lead list. */
+function row(l: MockLead): Record<string, unknown> {
+  return {
+    id: l.id,
+    merchantcode: l.merchantcode,
+    ownerid: l.ownerid,
+    issendmsg: l.issendmsg,
+    status: l.status,
+    orderstatus: l.orderstatus,
+    ordertime: l.ordertime,
+    addtime: l.addtime,
+    followstatus: l.followstatus,
+    followtime: l.followtime,
+    signstatus: l.signstatus,
+    followaccount: l.followaccount,
+    followaccountname: accountName(l.followaccount),
+    storestatus: l.storestatus,
+    storereservationaccount: l.storereservationaccount,
+    storereservationaccountname: accountName(l.storereservationaccount),
+    storereservationprovinceid: l.storereservationprovinceid,
+    storereservationcityid: l.storereservationcityid,
+    storereservationcountyid: l.storereservationcountyid,
+    storereservationaddress: l.storereservationaddress,
+    storereservationtime: l.storereservationtime,
+    storeaccount: l.storeaccount,
+    storeaccountname: accountName(l.storeaccount),
+    measurestatus: l.measurestatus,
+    measureaccount: l.measureaccount,
+    measureaccountname: accountName(l.measureaccount),
+    measureimageurl: [...l.measureimageurl],
+    username: l.name,
+    decoratetypename: decoratetypeName(l.decoratetype),
+    houseactualityname: l.houseactualityname,
+    housetype: l.owner?.housetype ?? '',
+    areaname: l.area ? `${l.area}㎡` : '',
+    provinceid: areaName(l.provinceid),
+    cityid: areaName(l.cityid),
+    countyid: areaName(l.countyid),
+    address: l.address,
+    phone: l.phone,
+    measureaccountdepartmentname: departmentName(l.measureaccount),
+  }
+}
+
+/** An optional list of integer codes: absent or empty filters nothing. */
+function codes(body: Body, key: string): number[] {
+  return body[key] === undefined || body[key] === null ? [] : need.intList(body, key)
+}
+
+/** An optional list of ids or numbers sent as texts or integers, compared as texts. */
+function texts(body: Body, key: string): string[] {
+  const v = body[key]
+  if (v === undefined || v === null) return []
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' || (typeof x === 'number' && Number.isInteger(x)))) bad(key)
+  return v.map(String)
+}
+
+function text(body: Body, key: string): string {
+  return need.optText(body, key) ?? ''
+}
+
+/** "" or a local time "YYYY-MM-DD HH:mm:ss", which compares as text. */
+function time(body: Body, key: string): string {
+  const v = text(body, key)
+  if (v !== '' && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v)) bad(key)
+  return v
+}
+
+const LIST_TYPES = [2, 3, 4, 5] as const
+
+/** Which leads a list type holds: 2 all, 3 those with a measuring visit, 4 with a showroom visit, 5 accepted ones. */
+function inType(type: number, l: MockLead): boolean {
+  switch (type) {
+    case 3:
+      return l.measurestatus !== 0
+    case 4:
+      return l.storestatus !== 0
+    case 5:
+      return l.orderstatus !== 0
+    default:
+      return true
+  }
+}
+
+/** A lead is the account's own when the account follows it up, measures it or receives its visit. */
+function isOwn(account: MockAccount, l: MockLead): boolean {
+  return [l.followaccount, l.measureaccount, l.storereservationaccount, l.storeaccount].includes(account.id)
+}
+
+const has = <T>(filter: readonly T[], value: T) => filter.length === 0 || filter.includes(value)
+const contains = (filter: string, value: string) => filter === '' || value.includes(filter)
+
+/** Newest dispatch first; leads without a dispatch time last. */
+function byAddtimeDesc(a: MockLead, b: MockLead): number {
+  if (a.addtime !== b.addtime) {
+    if (a.addtime === '') return 1
+    if (b.addtime === '') return -1
+    return a.addtime < b.addtime ? 1 : -1
+  }
+  return b.id - a.id
+}
 
 /** Lead list, detail, acceptance, follow-up, store visit, measuring, signing and dispatch ("/merchant/owner/..."). */
-export const leadHandlers: RequestHandler[] = []
+export const leadHandlers: RequestHandler[] = [
+  merchant('/merchant/owner/list', ({ body, account }) => {
+    const type = need.oneOf(need.int(body, 'type'), LIST_TYPES, 'type')
+    const datatype = need.oneOf(need.int(body, 'datatype'), [0, 1], 'datatype')
+    const followstatus = codes(body, 'followstatus')
+    const ownerstatus = codes(body, 'ownerstatus')
+    const assignstatus = codes(body, 'assignstatus')
+    const orderstatus = codes(body, 'orderstatus')
+    const measurestatus = codes(body, 'measurestatus')
+    const storestatus = codes(body, 'storestatus')
+    const cityid = texts(body, 'cityid')
+    const countyid = texts(body, 'countyid')
+    const ownerid = texts(body, 'ownerid')
+    const measureaccountname = text(body, 'measureaccountname').trim()
+    const followaccountname = text(body, 'followaccountname').trim()
+    const address = text(body, 'address').trim()
+    const phone = text(body, 'phone').trim()
+    const start = time(body, 'startmeasuretime')
+    const end = time(body, 'endmeasuretime')
+    const pagesize = need.int(body, 'pagesize')
+    const pageindex = need.int(body, 'pageindex')
+    if (pagesize < 1 || pagesize > 100) bad('pagesize')
+    if (pageindex < 1) bad('pageindex')
+
+    const found = db.leads
+      .filter(
+        (l) =>
+          l.merchantcode === account.merchantcode &&
+          inType(type, l) &&
+          (datatype === 0 || isOwn(account, l)) &&
+          has(followstatus, l.followstatus) &&
+          has(ownerstatus, l.ownerstatus) &&
+          has(assignstatus, l.assignstatus) &&
+          has(orderstatus, l.orderstatus) &&
+          has(measurestatus, l.measurestatus) &&
+          has(storestatus, l.storestatus) &&
+          has(cityid, l.cityid) &&
+          has(countyid, l.countyid) &&
+          has(ownerid, String(l.ownerid)) &&
+          contains(measureaccountname, accountName(l.measureaccount)) &&
+          contains(followaccountname, accountName(l.followaccount)) &&
+          contains(address, l.address) &&
+          (phone === '' || l.phone === phone) &&
+          (start === '' || (l.measuretime !== '' && l.measuretime >= start)) &&
+          (end === '' || (l.measuretime !== '' && l.measuretime <= end)),
+      )
+      .sort(byAddtimeDesc)
+    const from = (pageindex - 1) * pagesize
+    return ok({ totalcount: found.length, list: found.slice(from, from + pagesize).map(row) })
+  }),
+]
