@@ -185,6 +185,64 @@ describe('department sheet', () => {
   })
 })
 
+describe('staff picker', () => {
+  const rows = (page: Page) => page.locator('ion-modal [role="option"]')
+  // As a swipe does: through the rows, then to the end.
+  const toEnd = (page: Page) =>
+    page.locator('ion-modal .ry-list').evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 60)
+      await new Promise((r) => setTimeout(r, 50))
+      el.scrollTo(0, el.scrollHeight)
+    })
+  const asked = async (requests: KitPage['requests']) => (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
+
+  it('pages by 15 to the end, hands the tapped account over, and shows the same rows unchosen at the next opening', async () => {
+    const { page, context, requests } = await kit()
+    await page.getByTestId('open-staff').click()
+    const sheet = page.locator('ion-modal')
+    await sheet.getByText('选择安排对接人').waitFor()
+    await still(sheet.locator('.ry-sheet-list'))
+    expect((await box(sheet.locator('.ry-sheet-list'))).height).toBeCloseTo(667 * 0.6, 0)
+    await expect.poll(() => rows(page).count()).toBe(15)
+    // Department on the left, name on the right; an account in no department shows its name alone.
+    expect(await rows(page).first().innerText()).toMatch(/^总经办\s+王经理$/)
+    await toEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(30)
+    await toEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(32)
+    await sheet.getByText('没有更多了').waitFor()
+    await toEnd(page)
+    await page.waitForTimeout(300)
+    expect(await asked(requests)).toEqual([1, 2, 3])
+    expect(await rows(page).filter({ hasText: '陶设计' }).innerText()).toBe('陶设计')
+
+    await rows(page).filter({ hasText: '李设计' }).click()
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(await said(page).textContent()).toBe('staff: {"id":3,"name":"李设计"}')
+
+    await page.getByTestId('open-staff').click()
+    await still(page.locator('ion-modal .ry-sheet-list'))
+    expect(await rows(page).count()).toBe(32)
+    expect(await page.locator('ion-modal [role="option"][aria-selected="true"]').count()).toBe(0)
+    expect(await asked(requests)).toEqual([1, 2, 3])
+    await context.close()
+  })
+
+  it('leaves out the account a hand-over is chosen for, with the total reduced', async () => {
+    const { page, context, requests } = await kit()
+    await page.getByTestId('open-staff-but-3').click()
+    await expect.poll(() => rows(page).count()).toBe(14)
+    await toEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(29)
+    await toEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(31)
+    await page.locator('ion-modal').getByText('没有更多了').waitFor()
+    expect(await rows(page).filter({ hasText: '李设计' }).count()).toBe(0)
+    expect(await asked(requests)).toEqual([1, 2, 3])
+    await context.close()
+  })
+})
+
 function png(r: number, g: number, b: number): Buffer {
   const p = new Picture(4, 4)
   for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) p.set(x, y, r, g, b)

@@ -23,6 +23,8 @@ export interface MockAccount {
   isremind: number
   /** 0 on the job, 1 left. */
   jobstatus: number
+  /** Who took over the leads of an account that left; 0 none. */
+  dismissionaccount: number
   addtime: string
   lastlogintime: string
   lastloginip: string
@@ -33,6 +35,9 @@ export interface MockRole {
   id: number
   merchantcode: string
   name: string
+  /** The merchant's built-in administrator role: listed with the code "admin", never changed. */
+  builtin?: boolean
+  /** 1 enabled. */
   status: number
   addtime: string
   /** Menu node ids (pages and events) this role grants. */

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { RyLogic, find, put, remove, resetRegistry } from './RyLogic'
+import { RyLogic, find, put, remove, resetRegistry, usePut } from './RyLogic'
 
 const events: string[] = []
 
@@ -95,5 +95,46 @@ describe('update(ids)', () => {
     await nextTick()
     expect(wrapper.text()).toBe(shown)
     wrapper.unmount()
+  })
+})
+
+describe('usePut', () => {
+  /** A page that registers the controller only when its button is tapped. */
+  const LazyPage = defineComponent({
+    setup() {
+      const later = usePut(CounterLogic)
+      return () => h('button', { onClick: () => later() }, 'open')
+    },
+  })
+
+  it('registers on the first call only, owned by the page that asked while it was built', async () => {
+    const wrapper = mount(LazyPage)
+    expect(find(CounterLogic)).toBeUndefined()
+    await wrapper.find('button').trigger('click')
+    const logic = find(CounterLogic)!
+    await wrapper.find('button').trigger('click')
+    expect(find(CounterLogic)).toBe(logic)
+    expect(events).toEqual([`init ${logic.serial}`])
+    wrapper.unmount()
+    expect(find(CounterLogic)).toBeUndefined()
+    expect(events).toEqual([`init ${logic.serial}`, `close ${logic.serial}`])
+  })
+
+  it('uses an instance registered before and leaves it to its owner', async () => {
+    const owner = mount(Page)
+    const logic = find(CounterLogic)!
+    const lazy = mount(LazyPage)
+    await lazy.find('button').trigger('click')
+    lazy.unmount()
+    expect(find(CounterLogic)).toBe(logic)
+    owner.unmount()
+    expect(find(CounterLogic)).toBeUndefined()
+  })
+
+  it('a page that unmounts without having asked disposes nothing', () => {
+    const lazy = mount(LazyPage)
+    const logic = put(CounterLogic)
+    lazy.unmount()
+    expect(find(CounterLogic)).toBe(logic)
   })
 })

@@ -51,6 +51,32 @@ export function put<T extends RyLogic>(cls: LogicClass<T>): T {
   return instance
 }
 
+/**
+ * For a page that registers a controller only when it first needs it (a picker sheet opened by
+ * a tap, whose list should not load with the page). Called while the page is built, it gives a
+ * function that returns the registered instance of `cls` or registers a new one; one registered
+ * through it belongs to the calling page, as if `put` had run in its setup, and is disposed when
+ * that page unmounts.
+ */
+export function usePut<T extends RyLogic>(cls: LogicClass<T>): () => T {
+  const owned = getCurrentInstance() !== null
+  let mine: T | undefined
+  if (owned) onUnmounted(() => {
+    if (mine) dispose(cls, mine)
+    mine = undefined
+  })
+  return () => {
+    const existing = registered.get(cls)
+    if (existing) return existing as T
+    const instance = new cls()
+    registered.set(cls, instance)
+    if (owned) mine = instance
+    else unowned.add(instance)
+    instance.onInit()
+    return instance
+  }
+}
+
 export function find<T extends RyLogic>(cls: LogicClass<T>): T | undefined {
   return registered.get(cls) as T | undefined
 }
