@@ -16,9 +16,7 @@ export const LOGO_SAVED = '修改头像成功！'
  * shown, and becomes the account's photo only when saved.
  */
 export class MeLogoSettingLogic extends RyLogic {
-  static readonly updateId = 'updateLogo_id'
-
-  /** The URL of the picture shown and saved. */
+  /** The URL of the picture shown and saved; the page follows it. */
   readonly photourl = ref('')
   /** Replaced in unit tests. */
   picker: ImagePicker = imagePicker
@@ -28,7 +26,6 @@ export class MeLogoSettingLogic extends RyLogic {
 
   override onInit(): void {
     this.photourl.value = put(RyMerInfoLogic).photourl.value ?? ''
-    this.update([MeLogoSettingLogic.updateId])
   }
 
   /** Picks one gallery picture and uploads it; a cancelled pick sends nothing. */
@@ -44,7 +41,6 @@ export class MeLogoSettingLogic extends RyLogic {
       const res = await HttpCommon.upload(form)
       if (res?.returnCode !== 0 || typeof res.returnData !== 'string' || res.returnData === '') return
       this.photourl.value = res.returnData
-      this.update([MeLogoSettingLogic.updateId])
     } finally {
       this.picking = false
     }
