@@ -46,11 +46,12 @@ describe('route table', () => {
     expect(await placeholders.count()).toBe(0)
     const walked: string[] = ['/home']
     for (const name of ROUTES.filter((r) => r !== '/home' && !ROUTES_STILL_PLACEHOLDER.includes(r))) {
+      const before = page.url()
       // A tapped notification opens a route by its name, as the server names it.
       await platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url: name, id: 1 }) } })
-      // The launch route passes a signed-in user straight on to the home shell.
+      // The launch route passes a signed-in user straight on to a new home shell.
       const landing = name === '/' ? '/home' : name
-      await page.waitForURL((url) => routeOf(url) === landing)
+      await page.waitForURL((url) => url.href !== before && routeOf(url) === landing)
       await page.waitForTimeout(300)
       expect(await placeholders.count(), name).toBe(0)
       walked.push(name)
