@@ -85,6 +85,10 @@ export const controls = {
     const p = db.lastPuzzle
     return p ? { code: p.code, x: p.x, y: p.y } : null
   },
+  /** The feedback reports the platform accepted, oldest first ("accountId" 0: sent signed out). */
+  feedbackReports(): (typeof db.feedback)[number][] {
+    return db.feedback.map((f) => ({ ...f, imageurl: [...f.imageurl] }))
+  },
   /** The SMS code last issued to a phone and still valid, or null. */
   smsCode(phone: string): string | null {
     return db.smsCodes.get(phone)?.code ?? null

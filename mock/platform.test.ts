@@ -183,7 +183,7 @@ describe('own account settings', () => {
 
   it.each([
     ['another sign-in\'s state', { code: 'other' }, 60403],
-    ['a wrong current password', { password: 'Wrong123' }, 60404],
+    ['a wrong current password', { password: 'Wrong123' }, 60403],
     ['a new password of digits only', { newpassword: '12345678' }, 60404],
     ['a new password with a space', { newpassword: 'New 2026' }, 60404],
     ['the same password again', { newpassword: 'Demo1234' }, 60404],
@@ -217,5 +217,25 @@ describe('feedback', () => {
     expect((await report('')).json.return_code).toBe(60403)
     expect((await report(await solveCaptcha())).json.return_code).toBe(0)
     expect(db.feedback.map((f) => f.accountId)).toEqual([1, 0])
+  })
+
+  it('takes a captcha token once: the same token again is refused', async () => {
+    const token = await solveCaptcha()
+    expect((await report(token)).json.return_code).toBe(0)
+    expect((await report(token)).json).toMatchObject({ return_code: 60403, return_msg: '安全验证已失效，请重新验证' })
+    expect(db.feedback).toHaveLength(1)
+  })
+
+  it.each([
+    ['another application', { appcode: 'Other' }],
+    ['a message of blanks', { message: '   ' }],
+    ['images that are not a list', { imageurl: 'data:image/png;base64,iVBORw0KGgo=' }],
+    ['a phone that is not a mobile number', { phone: '12345678901' }],
+  ])('refuses a report with %s and keeps nothing', async (_, fields) => {
+    const res = await api('/common/feedback/update', {
+      appcode: 'RyvelMerchant', message: '列表加载慢', phone: '', imageurl: [], platform: '', version: '1.0.0', deviceid: '', token: '', ...fields,
+    }, T)
+    expect(res.json.return_code).not.toBe(0)
+    expect(db.feedback).toHaveLength(0)
   })
 })

@@ -16,6 +16,13 @@ interface ImportMetaEnv {
   readonly VITE_ACCOUNT_AES_KEY: string
   readonly VITE_ACCOUNT_AES_IV: string
   readonly VITE_CAPTCHA_APPID: string
+  readonly VITE_ABOUT_INTRO?: string
+  readonly VITE_ABOUT_BUSINESS?: string
+  readonly VITE_ABOUT_HOTLINES?: string
+  readonly VITE_ABOUT_ADDRESS?: string
+  readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_CONTACT_HOTLINE?: string
+  readonly VITE_CONTACT_EMAIL?: string
 }
 
 interface ImportMeta {

@@ -77,7 +77,7 @@ export const accountHandlers = [
     const code = need.text(body, 'code')
     // "code" is the state of this sign-in: proof that the request comes from the signed-in app.
     if (code !== session.state) return refuse(FORBIDDEN, '登录状态无效，请重新登录')
-    if (password !== account.password) return refuse(BAD_REQUEST, '原密码错误')
+    if (password !== account.password) return refuse(FORBIDDEN, '原密码错误')
     if (!isPassword(newpassword)) return refuse(BAD_REQUEST, '密码必须为字母和数字,包含特殊符号的6-20位!')
     if (newpassword === password) return refuse(BAD_REQUEST, '新密码不能与原密码相同！')
     account.password = newpassword
