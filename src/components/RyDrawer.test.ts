@@ -70,4 +70,17 @@ describe('RyDrawer', () => {
     expect(built.find('[data-test="top"]').exists()).toBe(false)
     expect(built.find('[data-test="buttons"]').exists()).toBe(false)
   })
+
+  it('without swipe-to-open the edge swipe is off while closed and on while open, so a swipe still closes it', async () => {
+    const { w, menu } = drawer({ swipeToOpen: false })
+    const swipe = () => (menu as unknown as { swipeGesture: boolean }).swipeGesture
+    expect(swipe()).toBe(false)
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'))
+    await w.vm.$nextTick()
+    expect(swipe()).toBe(true)
+    menu.dispatchEvent(new CustomEvent('ionDidClose'))
+    await w.vm.$nextTick()
+    expect(swipe()).toBe(false)
+    expect((drawer().menu as unknown as { swipeGesture: boolean }).swipeGesture).toBe(true)
+  })
 })

@@ -13,6 +13,11 @@ export async function openPageDrawer(from: Element, side: DrawerSide = 'end'): P
     menu = el.querySelector<HTMLIonMenuElement>(`ion-menu[side="${side}"]`)
   }
   if (!menu) return false
+  return openDrawer(menu)
+}
+
+/** Opens one drawer of a page (a page with two drawers on one side names the one it means). */
+export function openDrawer(menu: HTMLIonMenuElement): Promise<boolean> {
   // Ionic keeps one enabled menu per side across the app; the page under this one may have
   // taken it, so this page's drawer is enabled again before it opens.
   menu.disabled = false

@@ -80,6 +80,13 @@ describe('RyList', () => {
     expect(w.find('[data-test="footer"]').exists()).toBe(false)
   })
 
+  it('the load-failed page\'s button runs the owner\'s retry', async () => {
+    let retried = 0
+    const w = list({ length: 0, total: 0, loadingState: LoadingState.fail, onRetry: () => retried++ })
+    await w.find('button').trigger('click')
+    expect(retried).toBe(1)
+  })
+
   it.each([LoadingState.success, undefined])('with the state %s it shows the rows', (state) => {
     expect(list({ length: 1, total: 1, loadingState: state }).text()).toContain('row0')
   })

@@ -96,6 +96,25 @@ describe('PagedList', () => {
     await failing.reload()
     expect([failing.total.value, failing.rows.value, failing.loading.value]).toEqual([0, [], false])
   })
+
+  it('tells each answer it takes how it ended and for which page, never one a reload overtook', async () => {
+    const s = server<number>()
+    const told: [string, number][] = []
+    const list = new PagedList(s.fetch, (outcome, pageindex) => told.push([outcome, pageindex]))
+    void list.reload()
+    await s.answer({ total: 40, rows: rows(0, 15) })
+    void list.loadMore()
+    void list.reload()
+    await s.answer({ total: 40, rows: rows(15, 15) }) // page 2, overtaken
+    await s.answer(undefined)
+    expect(told).toEqual([
+      ['rows', 1],
+      ['refused', 1],
+    ])
+    const failing = new PagedList<number>(() => Promise.reject(new Error('unreadable')), (outcome) => told.push([outcome, 0]))
+    await failing.reload()
+    expect(told.at(-1)).toEqual(['failed', 0])
+  })
 })
 
 describe('ScrollEndWatch', () => {

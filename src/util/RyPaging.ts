@@ -17,6 +17,15 @@ export interface Page<T> {
 export type PageFetch<T> = (pageindex: number, pagesize: number) => Promise<Page<T> | undefined>
 
 /**
+ * How a handled request ended: a page of rows, a refusal (the fetch gave nothing), or no usable
+ * answer at all (the fetch threw: no answer, or an answer that does not read).
+ */
+export type PageOutcome = 'rows' | 'refused' | 'failed'
+
+/** Told after each answer the list has taken (never for one a reload has overtaken). */
+export type PageAnswered = (outcome: PageOutcome, pageindex: number) => void
+
+/**
  * The rows of a paged list and the paging rules every list shares: a reload starts again from
  * page 1 with no rows; the next page is asked for only while fewer rows than the total are
  * loaded and no request is under way; an answer that a reload has overtaken is dropped.
@@ -31,7 +40,10 @@ export class PagedList<T> {
   readonly pagesize = PAGE_SIZE
   private generation = 0
 
-  constructor(private readonly fetch: PageFetch<T>) {}
+  constructor(
+    private readonly fetch: PageFetch<T>,
+    private readonly answered?: PageAnswered,
+  ) {}
 
   /** Empties the rows and loads page 1 (page opened, pull to refresh, another tab or filter). */
   reload(): Promise<void> {
@@ -51,11 +63,13 @@ export class PagedList<T> {
   private async request(generation: number, pageindex: number): Promise<void> {
     this.loading.value = true
     let page: Page<T> | undefined
+    let failed = false
     try {
       page = await this.fetch(pageindex, this.pagesize)
     } catch (e) {
       debugLog('page request failed', e)
       page = undefined
+      failed = true
     }
     // A reload started while this request ran: its answer belongs to rows that are gone.
     if (generation !== this.generation) return
@@ -66,6 +80,7 @@ export class PagedList<T> {
     } else {
       this.total.value = 0
     }
+    this.answered?.(page ? 'rows' : failed ? 'failed' : 'refused', pageindex)
   }
 }
 

@@ -40,12 +40,15 @@ export interface BiddingRequest {
   startmeasuretime?: string
   endmeasuretime?: string
   storestatus?: number[]
-  cityid?: number[]
-  countyid?: number[]
+  /** At most one city id (a text, as the area list gives it). */
+  cityid?: string[]
+  /** At most one county id. */
+  countyid?: string[]
   address?: string
   followaccountname?: string
   /** Search lists of the measuring-visit and store-visit queues only. */
-  ownerid?: number[]
+  /** At most one lead number, as typed. */
+  ownerid?: string[]
   phone?: string
   pagesize: number
   pageindex: number
