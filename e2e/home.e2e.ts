@@ -20,7 +20,7 @@ describe('home shell and dashboard', () => {
     const tiles = await page.locator('.tile-label').allInnerTexts()
     expect(tiles).toEqual(['派单中心', '量房中心', '到店中心', '设计师跟单', '主管跟单'])
     await expect.poll(() => page.getByTestId('signamount').innerText()).toBe('128600.00')
-    expect(await page.getByTestId('counter-totalassign').innerText()).toBe('6')
+    expect(await page.getByTestId('counter-totalassign').innerText()).toBe('26')
     // The first load of the figures shows no overlay.
     expect(await app.requests('/merchant/home/index')).toHaveLength(1)
 

@@ -1,5 +1,6 @@
 import { db, resetStore } from './store'
 import { MENU_VARIANTS, type MenuVariant } from './menu'
+import { generateLeads } from './generateLeads'
 
 /** How the next call of a path fails. */
 export type Failure =
@@ -79,6 +80,10 @@ export const controls = {
   menuVariant(variant: MenuVariant): void {
     if (!MENU_VARIANTS.includes(variant)) throw new Error(`unknown menu variant ${variant}`)
     controlState.switches.set('menu.variant', variant)
+  },
+  /** `count` generated leads of the demo merchant in place of its seeded ones (mock/generateLeads.ts). */
+  generateLeads(count: number): void {
+    generateLeads(db, count)
   },
   /** The gap of the latest captcha picture: drag the slider to `x` to solve it. */
   captchaGap(): { code: string; x: number; y: number } | null {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_SESSION } from './seed'
+import { controls } from './controls'
 import { api, signIn } from './testkit'
 import { TenderingModel } from '@/model/TenderingModel'
 
@@ -25,16 +26,17 @@ async function page(extra: Record<string, unknown> = {}, token = T): Promise<Pag
 describe('lead list', () => {
   it('pages the merchant own leads by 15, newest dispatch first, leads without a time last', async () => {
     const p1 = await page()
-    const p2 = await page({ pageindex: 2 })
-    const rows = [...p1.list, ...p2.list]
-    expect([p1.list.length, p2.list.length]).toEqual([15, p1.totalcount - 15])
+    const pages = [p1]
+    while (pages.length * 15 < p1.totalcount) pages.push(await page({ pageindex: pages.length + 1 }))
+    const rows = pages.flatMap((p) => p.list)
+    expect(pages.map((p) => p.list.length)).toEqual(pages.map((_, i) => Math.min(15, p1.totalcount - i * 15)))
     expect(new Set(rows.map((r) => r.id)).size).toBe(p1.totalcount)
     const times = rows.map((r) => r.addtime).filter((t) => t !== '')
     expect(times).toEqual([...times].sort().reverse())
     expect(rows.at(-1)!.addtime).toBe('')
     // Another merchant's lead is never listed.
     expect(rows.some((r) => r.id === 9)).toBe(false)
-    expect((await page({ pageindex: 3 })).list).toEqual([])
+    expect((await page({ pageindex: pages.length + 1 })).list).toEqual([])
     // Every row reads as the app's lead model, area names in the place fields.
     expect(() => TenderingModel.fromJson(p1)).not.toThrow()
     expect(p1.list.find((r) => r.id === 1)).toMatchObject({ countyid: '南山区', address: '科技园滨海之窗3栋', username: '陈先生', decoratetypename: '全包' })
@@ -80,5 +82,68 @@ describe('lead list', () => {
 
   it('answers 401 without a session', async () => {
     expect((await api(LIST, query(), '')).status).toBe(401)
+  })
+})
+
+describe('lead list of the work queues', () => {
+  const all = async (extra: Record<string, unknown>, token = T) => (await page({ pagesize: 100, ...extra }, token)).list
+
+  it.each([
+    ['measuring visits: the account measures them', 3, (r: Row) => r.measureaccount === 1],
+    ['store visits: the account is to receive or received the visit', 4, (r: Row) => r.storereservationaccount === 1 || r.storeaccount === 1],
+    ['follow-up: the account follows them up', 5, (r: Row) => r.followaccount === 1],
+  ])('datatype 1 keeps the leads of the list that are the account own in its way: %s', async (_what, type, own) => {
+    const every = await all({ type })
+    const mine = await all({ type, datatype: 1 })
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine.length).toBeLessThan(every.length)
+    expect(mine.map((r) => r.id)).toEqual(every.filter(own).map((r) => r.id))
+  })
+
+  it('holds two pages in each queue for the demo account', async () => {
+    for (const [type, datatype] of [[2, 0], [3, 0], [4, 0], [5, 0], [5, 1]]) {
+      expect((await page({ type, datatype })).totalcount, `type ${type} datatype ${datatype}`).toBeGreaterThan(15)
+    }
+  })
+
+  it('a lead number matches the leads whose number contains it; an empty county id filters nothing', async () => {
+    expect((await all({ ownerid: ['20261200'] })).map((r) => r.id).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(await all({ ownerid: ['12345'] })).toEqual([])
+    const city = await all({ cityid: ['440300'] })
+    expect(await all({ cityid: ['440300'], countyid: [''] })).toEqual(city)
+  })
+})
+
+describe('dispatch', () => {
+  const ASSIGN = '/merchant/owner/update/assign'
+
+  it('gives the lead to the account, whose name the list then shows', async () => {
+    expect((await api(ASSIGN, { id: 1, followaccount: 5 }, T)).json.return_code).toBe(0)
+    const row = (await page({ pagesize: 100 })).list.find((r) => r.id === 1)!
+    expect(row).toMatchObject({ followaccount: 5, followaccountname: '陈设计' })
+    expect((await page({ assignstatus: [1], pagesize: 100 })).list.some((r) => r.id === 1)).toBe(true)
+  })
+
+  it.each([
+    ['an unknown lead', { id: 999, followaccount: 5 }, 60403],
+    ['another merchant lead', { id: 9, followaccount: 5 }, 60403],
+    ['an unknown account', { id: 1, followaccount: 999 }, 60403],
+    ['another merchant account', { id: 1, followaccount: 7 }, 60403],
+    ['no account', { id: 1 }, 60404],
+  ])('refuses %s', async (_what, body, code) => {
+    expect((await api(ASSIGN, body, T)).json.return_code).toBe(code)
+    expect((await page({ pagesize: 100 })).list.find((r) => r.id === 1)!.followaccount).toBe(0)
+  })
+})
+
+describe('generated leads', () => {
+  it('put N leads of the demo merchant in every queue of the demo account, in the order made', async () => {
+    controls.generateLeads(40)
+    for (const [type, datatype] of [[2, 0], [3, 1], [4, 1], [5, 1]]) {
+      expect((await page({ type, datatype })).totalcount).toBe(40)
+    }
+    const first = (await page({ type: 3 })).list.map((r) => r.ownerid)
+    expect(first).toEqual(Array.from({ length: 15 }, (_, i) => 300000000 + i))
+    expect((await page({ pageindex: 3 })).list).toHaveLength(10)
   })
 })

@@ -30,8 +30,25 @@ export type MenuVariant =
   | 'performanceHidden'
   /** No "/home" node at all. */
   | 'noHome'
+  /** "/designer" shown under a display name of its own, "我的跟单". */
+  | 'designerRenamed'
+  /** "/designer" with an empty display name. */
+  | 'designerNoDisplayname'
+  /** "/arrive" without its "meArrive" event. */
+  | 'noMeArrive'
+  /** "/measure" and "/arrive" without events. */
+  | 'noQueueEvents'
 
-export const MENU_VARIANTS: readonly MenuVariant[] = ['standard', 'noPerformance', 'performanceHidden', 'noHome']
+export const MENU_VARIANTS: readonly MenuVariant[] = [
+  'standard',
+  'noPerformance',
+  'performanceHidden',
+  'noHome',
+  'designerRenamed',
+  'designerNoDisplayname',
+  'noMeArrive',
+  'noQueueEvents',
+]
 
 function node(
   id: number,
@@ -116,7 +133,13 @@ export function allMenuIds(tree: MenuNode[] = menuTree()): number[] {
   return out
 }
 
+/** Every page node of a tree (not the events). */
+function pages(tree: MenuNode[]): MenuNode[] {
+  return tree.flatMap((n) => [n, ...pages(n.items ?? [])])
+}
+
 function applyVariant(tree: MenuNode[], variant: MenuVariant): MenuNode[] {
+  const page = (url: string) => pages(tree).filter((n) => n.url === url)
   switch (variant) {
     case 'standard':
       return tree
@@ -127,6 +150,18 @@ function applyVariant(tree: MenuNode[], variant: MenuVariant): MenuNode[] {
       return tree
     case 'performanceHidden':
       for (const n of tree) if (n.url === '/home') for (const e of n.event ?? []) e.isshow = 0
+      return tree
+    case 'designerRenamed':
+      for (const n of page('/designer')) n.displayname = '我的跟单'
+      return tree
+    case 'designerNoDisplayname':
+      for (const n of page('/designer')) n.displayname = ''
+      return tree
+    case 'noMeArrive':
+      for (const n of page('/arrive')) n.event = (n.event ?? []).filter((e) => e.url !== 'meArrive')
+      return tree
+    case 'noQueueEvents':
+      for (const n of [...page('/measure'), ...page('/arrive')]) n.event = []
       return tree
   }
 }

@@ -98,7 +98,7 @@ describe('permission menu', () => {
 describe('dashboard', () => {
   it('counts its figures from the leads, so a change shows at the next load', async () => {
     const before = await data<Record<string, unknown>>('/merchant/home/index')
-    expect(before).toEqual({ signamount: '128600.00', totalmeasure: 2, totalassign: 6, totalstore: 1, totalsend: 1 })
+    expect(before).toEqual({ signamount: '128600.00', totalmeasure: 7, totalassign: 26, totalstore: 6, totalsend: 1 })
     const lead = db.leads.find((l) => l.id === 4)!
     lead.signamount = 99000.5
     expect((await data<Record<string, unknown>>('/merchant/home/index')).signamount).toBe('227600.50')

@@ -176,5 +176,64 @@ export function seedLeads(): MockLead[] {
       address: street, countyid: i % 2 === 0 ? '440305' : '440304', owner: owner(500 + id, { requirement: '' }),
     })
   })
+  leads.push(...followedLeads(base))
   return leads
+}
+
+type LeadBase = Omit<MockLead, 'id' | 'ownerid' | 'name' | 'phone' | 'addtime' | 'address' | 'owner'>
+
+/**
+ * October's leads that the demo account (王经理, 1) follows up: enough for two pages in the
+ * follow-up, measuring and store-visit queues, with and without the account's own visits.
+ */
+function followedLeads(base: LeadBase): MockLead[] {
+  const places = ['翠竹苑', '东海花园', '星海名城', '招商观园', '华润城', '中洲华府', '卓越维港', '宝能城', '万科城', '金地名峰',
+    '龙光玖钻', '佳兆业城市广场', '天健天骄', '鸿荣源壹方中心', '熙园', '港湾丽都', '海月花园', '锦绣江南', '碧桂园', '鼎太风华']
+  const surnames = ['林', '邓', '潘', '韩', '唐', '冯', '蒋', '蔡', '余', '杜', '叶', '程', '苏', '魏', '吕', '丁', '沈', '任', '姚', '卢']
+  return places.map((place, i) => {
+    const id = 26 + i
+    const day = String(30 - i).padStart(2, '0')
+    const orderstatus = [1, 2, 3, 4, 1][i % 5]
+    // Measuring in three of four, by the demo account in turn with 郑量房, once by 陶设计 (in no
+    // department); a visit to the showroom in three of four, received by the demo account in turn with 钱客服.
+    const measurestatus = i % 4 === 3 ? 0 : [1, 2, 3][i % 3]
+    const storestatus = i % 4 === 0 ? 0 : [1, 2, 3][i % 3]
+    const measureaccount = measurestatus === 0 ? 0 : i === 5 ? 28 : i % 2 === 0 ? 1 : 10
+    const reception = i % 2 === 1 ? 1 : 12
+    return {
+      ...base,
+      id,
+      ownerid: 202610000 + id,
+      name: `${surnames[i]}${i % 2 === 0 ? '女士' : '先生'}`,
+      phone: `1371234${String(5600 + id).padStart(4, '0')}`,
+      addtime: `2026-10-${day} 14:${String(10 + i).padStart(2, '0')}:00`,
+      ordertime: `2026-10-${day} 15:00:00`,
+      orderstatus,
+      assignstatus: 1,
+      followaccount: 1,
+      followstatus: i % 2,
+      followtime: i % 2 === 1 ? `2026-10-${day} 16:00:00` : '',
+      houseactualityname: i % 3 === 0 ? '毛坯房' : '旧房翻新',
+      area: String(70 + i * 3),
+      address: place,
+      countyid: ['440305', '440304', '440306', '440309'][i % 4],
+      measurestatus,
+      measureaccount,
+      measuretime: measurestatus === 0 ? '' : `2026-11-${String(1 + i).padStart(2, '0')} 10:00:00`,
+      // Eleven photos on the first, seven on the second, two on the others that were measured.
+      measureimageurl: photos(202610000 + id, i === 0 ? 11 : i === 1 ? 7 : measurestatus === 2 ? 2 : 0),
+      storestatus,
+      storereservationaccount: storestatus === 0 ? 0 : reception,
+      storereservationprovinceid: storestatus === 0 ? '' : '440000',
+      storereservationcityid: storestatus === 0 ? '' : '440300',
+      storereservationcountyid: storestatus === 0 ? '' : '440305',
+      storereservationaddress: storestatus === 0 ? '' : '海岸城购物中心5楼',
+      storereservationtime: storestatus === 0 ? '' : `2026-11-${String(2 + i).padStart(2, '0')} 14:00:00`,
+      storeaccount: storestatus === 2 ? (i % 2 === 1 ? 6 : 1) : 0,
+      storetime: storestatus === 2 ? `2026-11-${String(2 + i).padStart(2, '0')} 00:00:00` : '',
+      signdeposit: orderstatus === 4 ? 2000 : 0,
+      signdeposittime: orderstatus === 4 ? `2026-11-${String(5 + i).padStart(2, '0')} 11:00:00` : '',
+      owner: owner(600 + id, { requirement: '' }),
+    }
+  })
 }

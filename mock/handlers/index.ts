@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { captchaHandlers } from './captcha'
 import { commonHandlers } from './common'
 import { departmentHandlers } from './departments'
+import { dispatchHandlers } from './dispatch'
 import { homeHandlers } from './home'
 import { leadHandlers } from './leads'
 import { loginHandlers } from './login'
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...departmentHandlers,
 
   ...leadHandlers,
+  ...dispatchHandlers,
 
   ...staffHandlers,
 

@@ -19,9 +19,10 @@ export function accountName(id: number): string {
   return id ? (db.accounts.find((a) => a.id === id)?.name ?? '') : ''
 }
 
-function departmentName(accountId: number): string {
+/** The department of an account; null for none (no account, or one in no department). */
+function departmentName(accountId: number): string | null {
   const account = accountId ? db.accounts.find((a) => a.id === accountId) : undefined
-  return account ? (db.departments.find((d) => d.id === account.departmentid)?.name ?? '') : ''
+  return account ? (db.departments.find((d) => d.id === account.departmentid)?.name ?? null) : null
 }
 
 export function decoratetypeName(value: number): string {
@@ -77,12 +78,15 @@ function codes(body: Body, key: string): number[] {
   return body[key] === undefined || body[key] === null ? [] : need.intList(body, key)
 }
 
-/** An optional list of ids or numbers sent as texts or integers, compared as texts. */
+/**
+ * An optional list of ids or numbers sent as texts or integers, compared as texts. An empty text
+ * names nothing (the county "全部" of the city picker) and filters nothing.
+ */
 function texts(body: Body, key: string): string[] {
   const v = body[key]
   if (v === undefined || v === null) return []
   if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' || (typeof x === 'number' && Number.isInteger(x)))) bad(key)
-  return v.map(String)
+  return v.map(String).filter((t) => t !== '')
 }
 
 function text(body: Body, key: string): string {
@@ -112,9 +116,22 @@ function inType(type: number, l: MockLead): boolean {
   }
 }
 
-/** A lead is the account's own when the account follows it up, measures it or receives its visit. */
-function isOwn(account: MockAccount, l: MockLead): boolean {
-  return [l.followaccount, l.measureaccount, l.storereservationaccount, l.storeaccount].includes(account.id)
+/**
+ * A lead is the account's own, in the list of `type`: the measuring queue's when the account
+ * measures it, the store-visit queue's when it is to receive or received the visit, the
+ * follow-up queues' when it follows the lead up, the other lists' when it does any of these.
+ */
+function isOwn(type: number, account: MockAccount, l: MockLead): boolean {
+  switch (type) {
+    case 3:
+      return l.measureaccount === account.id
+    case 4:
+      return l.storereservationaccount === account.id || l.storeaccount === account.id
+    case 5:
+      return l.followaccount === account.id
+    default:
+      return [l.followaccount, l.measureaccount, l.storereservationaccount, l.storeaccount].includes(account.id)
+  }
 }
 
 const has = <T>(filter: readonly T[], value: T) => filter.length === 0 || filter.includes(value)
@@ -160,7 +177,7 @@ export const leadHandlers: RequestHandler[] = [
         (l) =>
           l.merchantcode === account.merchantcode &&
           inType(type, l) &&
-          (datatype === 0 || isOwn(account, l)) &&
+          (datatype === 0 || isOwn(type, account, l)) &&
           has(followstatus, l.followstatus) &&
           has(ownerstatus, l.ownerstatus) &&
           has(assignstatus, l.assignstatus) &&
@@ -169,7 +186,7 @@ export const leadHandlers: RequestHandler[] = [
           has(storestatus, l.storestatus) &&
           has(cityid, l.cityid) &&
           has(countyid, l.countyid) &&
-          has(ownerid, String(l.ownerid)) &&
+          (ownerid.length === 0 || ownerid.some((o) => String(l.ownerid).includes(o))) &&
           contains(measureaccountname, accountName(l.measureaccount)) &&
           contains(followaccountname, accountName(l.followaccount)) &&
           contains(address, l.address) &&
