@@ -1,0 +1,62 @@
+import { ref, shallowRef, type ShallowRef } from 'vue'
+import { GlobalMenu } from '@/global/GlobalMenu'
+import type { MenuModel } from '@/model/MenuModel'
+import type { DropRow } from '@/components/RyDropDownOverlay'
+import { DataType } from '@/model/leadCodes'
+
+/**
+ * The head item of a queue's filter bar: the menu events of the queue's page that name its kind
+ * of work ("Measure", "Arrive"), one of them chosen. The all-event lists every lead of the
+ * merchant (datatype 0); any other event the signed-in account's own (datatype 1).
+ */
+export class HeadTab {
+  readonly eventList: ShallowRef<readonly MenuModel[]> = shallowRef([])
+  readonly curEventId = ref(0)
+  readonly curEventName = ref('')
+
+  constructor(
+    /** The word the events' urls contain. */
+    private readonly word: string,
+    /** The url of the event that lists all leads. */
+    private readonly allUrl: string,
+    /** The url of the event to start on when the menu grants it (else the first event). */
+    private readonly preferUrl?: string,
+  ) {}
+
+  /** The events of `route` in the menu; gives the datatype of the event chosen first, or nothing without events. */
+  start(route: string): number | undefined {
+    const node = GlobalMenu.dataMap.get(route)
+    if (!node) return undefined
+    const events = this._eventFilter(node.event ?? [])
+    this.eventList.value = events
+    if (events.length === 0) return undefined
+    // The preferred event wins wherever it stands (the last one, should the menu name it twice).
+    const first = [...events].reverse().find((e) => this.preferUrl !== undefined && e.url === this.preferUrl) ?? events[0]
+    this.curEventId.value = first.id ?? 0
+    this.curEventName.value = first.displayname ?? ''
+    return this.datatypeOf(first)
+  }
+
+  /** The events of the queue's kind that are shown, in menu order. */
+  _eventFilter(events: readonly MenuModel[]): MenuModel[] {
+    return events.filter((e) => (e.url ?? '').includes(this.word) && e.isshow === 1)
+  }
+
+  /** The panel's rows: the events in their map form. */
+  get rows(): DropRow[] {
+    return this.eventList.value.map((e) => e.toJson())
+  }
+
+  /** A pick in the panel; gives the datatype it sets, or nothing for an event the page does not have. */
+  onHeadChange(event: DropRow): number | undefined {
+    const id = typeof event.id === 'number' ? event.id : 0
+    this.curEventId.value = id
+    this.curEventName.value = typeof event.displayname === 'string' ? event.displayname : ''
+    const found = this.eventList.value.find((e) => e.id === id)
+    return found ? this.datatypeOf(found) : undefined
+  }
+
+  private datatypeOf(event: MenuModel): number {
+    return event.url === this.allUrl ? DataType.all : DataType.own
+  }
+}

@@ -1,0 +1,77 @@
+import { RyLogic } from '@/controllers/RyLogic'
+import type { BiddingRequest } from '@/http/modules/HttpMerchant'
+import { Nav } from '@/routers/Nav'
+import type { RouteName } from '@/routers/routeTypes'
+import { QueueList, type QueueListOptions } from './QueueList'
+import { queueRow, type QueueRow, type QueueRowOptions } from './queueRow'
+
+/** What a queue is made of beyond the shared pattern. */
+export interface QueueConfig {
+  route: RouteName
+  params: BiddingRequest
+  row: QueueRowOptions
+  /** The tab the lead detail starts on; none: its first. */
+  detailTab?: number
+  list?: QueueListOptions
+}
+
+/**
+ * What every work queue shares: its request map, the paged rows of the lead list, pull to
+ * refresh and the opening of a lead, which reloads the queue when the lead was changed there.
+ * Each queue adds its filters (status items, head item, drawers, search).
+ */
+export abstract class QueueLogic extends RyLogic {
+  readonly route: RouteName
+  readonly params: BiddingRequest
+  readonly list: QueueList<QueueRow>
+  private readonly detailTab: number | undefined
+  protected closed = false
+
+  constructor(config: QueueConfig) {
+    super()
+    this.route = config.route
+    this.params = config.params
+    this.detailTab = config.detailTab
+    const row = config.row
+    this.list = new QueueList(this.params, (lead) => queueRow(lead, row), config.list)
+  }
+
+  /** Starts on page 1; a queue that reads the menu first does so before calling this. */
+  override onInit(): void {
+    void this.list.reload()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.list.close()
+  }
+
+  /** The rows held, in the order they came. */
+  get listdata(): readonly QueueRow[] {
+    return this.list.rows.value
+  }
+
+  /** Page 1 again with the filters in force; done when the answer is handled. */
+  setrefresh(): Promise<void> {
+    return this.list.reload()
+  }
+
+  /** The list reached its end. */
+  upDateHttp(): void {
+    void this.list.loadMore()
+  }
+
+  /** Opens the lead of `row` in the detail; when it was changed there, the queue reloads. */
+  async openLead(row: QueueRow): Promise<void> {
+    const id = row.lead.id
+    if (id === undefined) return
+    const tab = this.detailTab
+    const changed = await Nav.open('/tendering/detail', tab === undefined ? { id } : { id, curTabValue: tab })
+    if (changed === true && !this.closed) await this.onLeadChanged()
+  }
+
+  /** A lead opened from the queue was changed: page 1 with the filters in force. */
+  protected onLeadChanged(): Promise<void> {
+    return this.setrefresh()
+  }
+}
