@@ -72,11 +72,13 @@ export class DispatchCenterLogic extends QueueLogic {
 
   /** A pick in the bar applies at once and becomes the drawer's pending choice too. */
   onAssignstatusPicked(value: number | undefined, index: number): Promise<void> {
+    this.assignstatusTab.index.value = index
     this.assignstatusCurIndex_search = index
     return this.onAssignstatusChange(value)
   }
 
   onOrderstatusPicked(value: number | undefined, index: number): Promise<void> {
+    this.orderstatusTab.index.value = index
     this.orderstatusCurIndex_search = index
     return this.onOrderstatusChange(value)
   }
