@@ -95,7 +95,9 @@ describe('a new sign-in leaves nothing of the one before', () => {
     await page.getByText('登录已经过期，请重新登录').waitFor()
     await page.locator('.tile', { hasText: '派单中心' }).click()
     await page.waitForURL(/\/login\/\d+$/)
-    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+    // The queue is built before the guard replaces it, and its first request, without a sign-in,
+    // is answered with a 401: the sign-in page is still left alone.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 3000 }).toBe(1)
 
     const accountsBefore = (await app.requests('/merchant/account/me')).length
     await signInAsUser(app, 'qingmu', 'Demo1234', /\/measure\/\d+$/)

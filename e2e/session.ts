@@ -40,10 +40,17 @@ export async function signIn(options: OpenOptions = {}): Promise<AppPage> {
   return app
 }
 
-/** The pages of the outlet, bottom first: the home shell as "/home", a placeholder by its text. */
+/**
+ * The pages of the outlet, bottom first: the home shell as "/home", a placeholder by its text, a
+ * page that names its route by that route.
+ */
 export function stack(page: Page): Promise<string[]> {
   return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
-    els.map((el) => (el.classList.contains('home-shell') ? '/home' : (el.querySelector('[data-testid="pending-page"]')?.textContent ?? el.className))),
+    els.map((el) =>
+      el.classList.contains('home-shell')
+        ? '/home'
+        : (el.querySelector('[data-testid="pending-page"]')?.textContent ?? el.getAttribute('data-route') ?? el.className),
+    ),
   )
 }
 

@@ -112,6 +112,16 @@ describe('ending the sign-in', () => {
     expect(toasts).toEqual(['登录已过期,请重新登录!'])
   })
 
+  it('while the sign-in page is being put alone, an expired sign-in joins that move', async () => {
+    // A page built after the sign-in ended asks for something before the guard replaces it.
+    await stackOf(['/home', '/dispatch'])
+    void Nav.openAlone('/login')
+    await Session.end('expired')
+    await vi.waitFor(() => expect(Nav.names).toEqual(['/login']))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(Nav.names).toEqual(['/login'])
+  })
+
   it('disposes the controllers that no page owns', async () => {
     class Loose extends RyLogic {}
     put(Loose)

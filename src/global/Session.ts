@@ -80,7 +80,9 @@ async function finish(reason: SessionEnd): Promise<void> {
   switch (reason) {
     case 'expired':
       RyToast.show(SIGN_IN_EXPIRED)
-      if (Nav.currentName !== LOGIN) void Nav.closeAndOpen(LOGIN)
+      // The guard may be putting the sign-in page alone already (a page built after the sign-in
+      // ended asked something first): a second move would cancel it and keep the pages under it.
+      if (Nav.currentName !== LOGIN && !Nav.isOpening(LOGIN)) void Nav.closeAndOpen(LOGIN)
       return
     case 'pushExpired':
       // The notification's target stays pending for the next sign-in.

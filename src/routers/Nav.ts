@@ -110,6 +110,11 @@ class NavImpl {
     return this.pending.size > 0
   }
 
+  /** Whether a navigation to route `name` has been asked for and has not settled yet. */
+  isOpening(name: RouteName): boolean {
+    return [...this.pending.values()].some((op) => op.entry.name === name)
+  }
+
   /** The route names of the stack, bottom first. */
   get names(): RouteName[] {
     return this.stack.map((e) => e.name)

@@ -1,0 +1,80 @@
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import type { AppPage } from './browser'
+
+const LIST = '/merchant/owner/list'
+
+/** The page on top of the outlet. */
+export function top(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
+}
+
+/** Taps the dashboard tile `label` and waits for the queue's first rows. */
+export async function openQueue(app: AppPage, label: string, route: string): Promise<void> {
+  await app.page.locator('.tile', { hasText: label }).click()
+  await app.page.waitForURL(new RegExp(`${route}/\\d+$`))
+  await rows(app.page).first().waitFor()
+}
+
+export function rows(page: Page): Locator {
+  return top(page).locator('[data-test="queue-row"]')
+}
+
+/** The bar item whose title reads `title` now. */
+export function barItem(page: Page, title: string): Locator {
+  return top(page).locator('.queue-bar-item', { has: page.locator('.ry-tab-item-select-title', { hasText: title }) })
+}
+
+/** Whether a bar item is highlighted. */
+export async function highlighted(item: Locator): Promise<boolean> {
+  return (await item.locator('.ry-tab-item-select-title').getAttribute('class'))?.includes('s16cprimary') ?? false
+}
+
+/** Opens the bar item's panel and picks its row `name`. */
+export async function pick(page: Page, item: string, name: string): Promise<void> {
+  await barItem(page, item).click()
+  await page.getByTestId('ry-drop-layer').getByRole('option', { name, exact: true }).click()
+}
+
+/** The bodies of the lead-list requests so far. */
+export async function listBodies(app: AppPage): Promise<Record<string, unknown>[]> {
+  return (await app.requests(LIST)).map((r) => r.body as Record<string, unknown>)
+}
+
+/** Waits for the `n`-th lead-list request and the list's answer to it; gives its body. */
+export async function nthList(app: AppPage, n: number): Promise<Record<string, unknown>> {
+  await expect.poll(async () => (await listBodies(app)).length, { timeout: 5000 }).toBeGreaterThanOrEqual(n)
+  await app.page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
+  return (await listBodies(app))[n - 1]
+}
+
+/** Whether the ion-menu `testId` is open. */
+export function drawerOpen(page: Page, testId: string): Promise<boolean> {
+  return top(page).getByTestId(testId).evaluate((m) => (m as HTMLIonMenuElement).isOpen())
+}
+
+/** Pulls the queue's list down from its top, as a finger would. */
+export async function pull(page: Page): Promise<void> {
+  // Not while a drawer or page is still moving: Ionic holds the gestures until it stops.
+  await page.waitForTimeout(500)
+  const box = (await top(page).locator('.ry-list').boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 20)
+  await page.mouse.down()
+  for (let y = 20; y <= 260; y += 20) await page.mouse.move(x, box.y + y)
+  await page.mouse.up()
+}
+
+/** Confirms the city picker on 广东/深圳 and the county `steps` rows below 全部. */
+export async function pickCity(page: Page, steps: number): Promise<void> {
+  const county = page.getByRole('listbox', { name: '区' })
+  await county.waitFor()
+  await page.waitForTimeout(400)
+  if (steps > 0) {
+    const b = (await county.boundingBox())!
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2)
+    await page.mouse.wheel(0, steps * 40)
+    await page.waitForTimeout(600)
+  }
+  await page.getByRole('button', { name: '确定' }).click()
+}

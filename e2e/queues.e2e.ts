@@ -1,0 +1,164 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, routeOf } from './browser'
+import { platformCallsOf, startApp } from './platformHook'
+import { signInAsUser } from './session'
+import { barItem, drawerOpen, highlighted, listBodies, nthList, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
+
+afterAll(closeBrowser)
+
+const signedOut = { nointro: true, isagreement: true }
+
+describe('designer follow-up queue', () => {
+  it('lists the account own leads under the menu title; each tab filters, keeping the other; a row opens its details', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await app.mock('menuVariant', 'designerRenamed')
+    await signInAsUser(app)
+    await openQueue(app, '我的跟单', '/designer')
+    expect(await top(page).locator('.ry-app-bar-title-text').innerText()).toBe('我的跟单')
+    expect(await nthList(app, 1)).toMatchObject({ type: 5, datatype: 1, followstatus: [], orderstatus: [], pageindex: 1 })
+    expect(await highlighted(barItem(page, '跟进状态'))).toBe(false)
+
+    await pick(page, '跟进状态', '已跟进')
+    expect(await nthList(app, 2)).toMatchObject({ followstatus: [1], orderstatus: [] })
+    await pick(page, '接单状态', '已签约')
+    expect(await nthList(app, 3)).toMatchObject({ followstatus: [1], orderstatus: [4] })
+    expect([await highlighted(barItem(page, '已跟进')), await highlighted(barItem(page, '已签约'))]).toEqual([true, true])
+
+    // One panel at a time.
+    await barItem(page, '已跟进').click()
+    await barItem(page, '已签约').click()
+    await expect.poll(() => page.getByTestId('ry-drop-layer').count()).toBe(1)
+    await page.getByTestId('ry-drop-layer').getByRole('option', { name: '全部' }).click()
+    expect(await nthList(app, 4)).toMatchObject({ followstatus: [1], orderstatus: [] })
+    expect(await highlighted(barItem(page, '接单状态'))).toBe(false)
+
+    await pick(page, '已跟进', '全部')
+    expect(await nthList(app, 5)).toMatchObject({ followstatus: [], orderstatus: [] })
+    const id = await rows(page).first().locator('[data-test="id"]').innerText()
+    await rows(page).first().locator('[data-test="left"]').click()
+    await page.waitForURL((url) => routeOf(url) === '/tendering/detail')
+    const lead = (await listBodies(app)).length
+    const args = JSON.parse((await top(page).getByTestId('pending-page').getAttribute('data-args'))!) as { id: number; curTabValue: number }
+    expect(args.curTabValue).toBe(0)
+    expect(args.id).toBeTypeOf('number')
+    expect(id.trim()).not.toBe('')
+    expect(lead).toBe(5)
+    await app.context.close()
+  })
+
+  it('without a display name in the menu the title is 设计师跟单', async () => {
+    const app = await startApp({ storage: signedOut })
+    await app.mock('menuVariant', 'designerNoDisplayname')
+    await signInAsUser(app)
+    await app.page.locator('.tile').nth(3).click()
+    await rows(app.page).first().waitFor()
+    expect(await top(app.page).locator('.ry-app-bar-title-text').innerText()).toBe('设计师跟单')
+    await app.context.close()
+  })
+})
+
+describe('director follow-up queue', () => {
+  it('applies the drawer on "搜索" only; a tap beside it drops its changes; "重置" clears and reloads with the drawer open', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await openQueue(app, '主管跟单', '/director')
+    expect(await nthList(app, 1)).toMatchObject({ type: 5, datatype: 0, followstatus: [], orderstatus: [] })
+    const drawer = top(page).getByTestId('director-filter')
+
+    await top(page).locator('[data-test="filter-icon"]').click()
+    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(true)
+    await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { name: '已跟进' }).click()
+    await drawer.locator('[data-test="order-chips"]').getByRole('radio', { name: '已签约' }).click()
+    await drawer.locator('[data-test="city"] input').click()
+    await pickCity(page, 1)
+    await expect.poll(() => drawer.locator('[data-test="city"] input').inputValue()).toBe('广东/深圳/南山')
+    await drawer.locator('[data-test="address"] input').fill('  阳光  ')
+    expect(await listBodies(app)).toHaveLength(1)
+    await drawer.locator('[data-test="search"]').click()
+    expect(await nthList(app, 2)).toMatchObject({ followstatus: [1], orderstatus: [4], cityid: ['440300'], countyid: ['440305'], address: '阳光', followaccountname: '' })
+    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(false)
+    expect([await highlighted(barItem(page, '已跟进')), await highlighted(barItem(page, '已签约'))]).toEqual([true, true])
+
+    // Other chips, then a tap beside the drawer: nothing sent, and the next opening shows what is in force.
+    await top(page).locator('[data-test="filter-icon"]').click()
+    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(true)
+    await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { name: '未跟进' }).click()
+    await page.mouse.click(20, 400)
+    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(false)
+    await page.waitForTimeout(300)
+    expect(await listBodies(app)).toHaveLength(2)
+    expect(await barItem(page, '已跟进').count()).toBe(1)
+    await top(page).locator('[data-test="filter-icon"]').click()
+    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(true)
+    expect(await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('已跟进')
+    expect(await drawer.locator('[data-test="address"] input').inputValue()).toBe('阳光')
+
+    await drawer.locator('[data-test="reset"]').click()
+    expect(await nthList(app, 3)).toMatchObject({ followstatus: [], orderstatus: [], cityid: [], countyid: [], address: '', followaccountname: '' })
+    expect(await drawerOpen(page, 'director-filter')).toBe(true)
+    expect(await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('全部')
+    expect(await drawer.locator('[data-test="city"] input').inputValue()).toBe('')
+    expect(await barItem(page, '跟进状态').count()).toBe(1)
+    await app.context.close()
+  })
+})
+
+describe('dispatch centre', () => {
+  it('a lead without a follower is dispatched from its row: the assignment, one count, page 1 again showing the follower', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await openQueue(app, '派单中心', '/dispatch')
+    expect(await nthList(app, 1)).toMatchObject({ type: 2, datatype: 0, assignstatus: [], orderstatus: [] })
+    const row = rows(page).filter({ has: page.locator('[data-test="dispatch"]') }).first()
+    const number = await row.locator('[data-test="id"]').innerText()
+    expect(await row.locator('[data-test="dispatch"]').innerText()).toBe('派单')
+    await row.locator('[data-test="right"]').click()
+    const sheet = page.locator('ion-modal')
+    await sheet.getByText('选择安排对接人').waitFor()
+    await sheet.getByText('陈设计').click()
+    const list = await nthList(app, 2)
+    expect(list).toMatchObject({ assignstatus: [], pageindex: 1 })
+    const [assign] = await app.requests('/merchant/owner/update/assign')
+    expect(assign.body).toMatchObject({ followaccount: 5 })
+    const id = (assign.body as { id: number }).id
+    const counts = (await platformCallsOf(page, 'analytics')).filter((c) => c[0] === 'onEvent' && c[1] === 'paidan_click')
+    expect(counts).toHaveLength(1)
+    expect(counts[0][2]).toMatchObject({ id: String(id), account: '5' })
+    const same = rows(page).filter({ has: page.locator('[data-test="id"]', { hasText: number.trim() }) })
+    await expect.poll(() => same.locator('[data-test="follower"]').innerText()).toBe('跟进人\n陈设计')
+    await app.context.close()
+  })
+
+  it('a pull sends the defaults again and the bar shows its default titles', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await openQueue(app, '派单中心', '/dispatch')
+    const first = await nthList(app, 1)
+    await pick(page, '派单状态', '已派单')
+    await nthList(app, 2)
+    await top(page).locator('[data-test="filter-icon"]').click()
+    await expect.poll(() => drawerOpen(page, 'dispatch-filter')).toBe(true)
+    const drawer = top(page).getByTestId('dispatch-filter')
+    expect(await drawer.locator('[data-test="assign-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('已派单')
+    // A chip moves the bar's title at once; the list waits for "搜索".
+    await drawer.locator('[data-test="order-chips"]').getByRole('radio', { name: '已接单' }).click()
+    await drawer.locator('[data-test="follower"] input').fill('王经理 ')
+    await drawer.locator('[data-test="search"]').click()
+    expect(await nthList(app, 3)).toMatchObject({ assignstatus: [1], orderstatus: [1], followaccountname: '王经理' })
+    await rows(page).first().waitFor()
+    await expect.poll(() => drawerOpen(page, 'dispatch-filter')).toBe(false)
+    await pull(page)
+    expect(await nthList(app, 4)).toEqual(first)
+    await expect.poll(() => barItem(page, '派单状态').count()).toBe(1)
+    expect(await barItem(page, '接单状态').count()).toBe(1)
+    await top(page).locator('[data-test="filter-icon"]').click()
+    await expect.poll(() => drawerOpen(page, 'dispatch-filter')).toBe(true)
+    expect(await drawer.locator('[data-test="assign-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('全部')
+    expect(await drawer.locator('[data-test="follower"] input').inputValue()).toBe('')
+    await app.context.close()
+  })
+})
