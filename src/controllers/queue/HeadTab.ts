@@ -3,11 +3,13 @@ import { GlobalMenu } from '@/global/GlobalMenu'
 import type { MenuModel } from '@/model/MenuModel'
 import type { DropRow } from '@/components/RyDropDownOverlay'
 import { DataType } from '@/model/leadCodes'
+import type { BiddingRequest } from '@/http/modules/HttpMerchant'
 
 /**
  * The head item of a queue's filter bar: the menu events of the queue's page that name its kind
  * of work ("Measure", "Arrive"), one of them chosen. The all-event lists every lead of the
- * merchant (datatype 0); any other event the signed-in account's own (datatype 1).
+ * merchant (datatype 0); any other event the signed-in account's own (datatype 1): the item sets
+ * "datatype" of its queue's request.
  */
 export class HeadTab {
   readonly eventList: ShallowRef<readonly MenuModel[]> = shallowRef([])
@@ -15,6 +17,7 @@ export class HeadTab {
   readonly curEventName = ref('')
 
   constructor(
+    private readonly params: BiddingRequest,
     /** The word the events' urls contain. */
     private readonly word: string,
     /** The url of the event that lists all leads. */
@@ -23,18 +26,18 @@ export class HeadTab {
     private readonly preferUrl?: string,
   ) {}
 
-  /** The events of `route` in the menu; gives the datatype of the event chosen first, or nothing without events. */
-  start(route: string): number | undefined {
+  /** The events of `route` in the menu, the first one chosen; without events the scope stays. */
+  start(route: string): void {
     const node = GlobalMenu.dataMap.get(route)
-    if (!node) return undefined
+    if (!node) return
     const events = this._eventFilter(node.event ?? [])
     this.eventList.value = events
-    if (events.length === 0) return undefined
+    if (events.length === 0) return
     // The preferred event wins wherever it stands (the last one, should the menu name it twice).
     const first = [...events].reverse().find((e) => this.preferUrl !== undefined && e.url === this.preferUrl) ?? events[0]
     this.curEventId.value = first.id ?? 0
     this.curEventName.value = first.displayname ?? ''
-    return this.datatypeOf(first)
+    this.params.datatype = this.datatypeOf(first)
   }
 
   /** The events of the queue's kind that are shown, in menu order. */
@@ -47,13 +50,13 @@ export class HeadTab {
     return this.eventList.value.map((e) => e.toJson())
   }
 
-  /** A pick in the panel; gives the datatype it sets, or nothing for an event the page does not have. */
-  onHeadChange(event: DropRow): number | undefined {
+  /** A pick in the panel; an event the page does not have leaves the scope as it is. */
+  onHeadChange(event: DropRow): void {
     const id = typeof event.id === 'number' ? event.id : 0
     this.curEventId.value = id
     this.curEventName.value = typeof event.displayname === 'string' ? event.displayname : ''
     const found = this.eventList.value.find((e) => e.id === id)
-    return found ? this.datatypeOf(found) : undefined
+    if (found) this.params.datatype = this.datatypeOf(found)
   }
 
   private datatypeOf(event: MenuModel): number {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { LoadingState } from '@/config/LoadingState'
 import type { BiddingRequest } from '@/http/modules/HttpMerchant'
 import { Validator } from '@/util/Validator'
+import { Nav } from '@/routers/Nav'
 import { QueueList } from './QueueList'
 import { searchParamsOf } from './queueParams'
 import { searchRow, type SearchRow } from './queueRow'
@@ -54,6 +55,12 @@ export class QueueSearch {
 
   upDateHttpSearch(): void {
     void this.list.loadMore()
+  }
+
+  /** A card opens its lead on tab `curTabValue`; nothing waits for the detail or reloads after it. */
+  openLead(row: SearchRow, curTabValue: number): void {
+    const id = row.lead.id
+    if (id !== undefined) void Nav.open('/tendering/detail', { id, curTabValue })
   }
 
   close(): void {

@@ -1,0 +1,146 @@
+import { ref } from 'vue'
+import dayjs from 'dayjs'
+import { DataType, ListType, measureStatusFilterLabels } from '@/model/leadCodes'
+import { QueueLogic } from '@/controllers/queue/QueueLogic'
+import { HeadTab } from '@/controllers/queue/HeadTab'
+import { StatusTab } from '@/controllers/queue/StatusTab'
+import { QueueSearch } from '@/controllers/queue/QueueSearch'
+import { chooseCity, clearCity, type CityChoice, type CityPicker } from '@/controllers/queue/cityChoice'
+import { cityFilter, queueParams, statusFilter } from '@/controllers/queue/queueParams'
+import { completeRange } from '@/controllers/queue/timeRange'
+import type { DropRow } from '@/components/RyDropDownOverlay'
+
+/** The page part of the filter drawer, built again when it opens and when it is reset. */
+export const MEASURE_DRAWER_ID = 'MeasureListLogic_drawer_id'
+
+/** What the measuring queue lists while its status is at 全部: booked, measured and cancelled visits. */
+const ALL_MEASURE_STATUS = [1, 2, 3] as const
+
+/** The filter drawer's pending choices, until "搜索" applies them. */
+export class MeasureSearchData implements CityChoice {
+  measurestatusCurIndex = 0
+  cityText = ''
+  cityIds: string[] | undefined = undefined
+  address = ''
+  measureaccountname = ''
+  startmeasuretime = ''
+  endmeasuretime = ''
+}
+
+/** The measuring-visit queue: leads whose measuring visit is booked, done or cancelled. */
+export class MeasureListLogic extends QueueLogic {
+  readonly head: HeadTab
+  readonly measurestatusTab = new StatusTab('量房状态', measureStatusFilterLabels)
+  /** The applied city. */
+  readonly cityText = ref('')
+  cityIds: string[] = []
+  readonly searchData = ref(new MeasureSearchData())
+  readonly search: QueueSearch
+
+  constructor() {
+    const params = queueParams({ type: ListType.measure, datatype: DataType.all, measurestatus: ALL_MEASURE_STATUS })
+    super({
+      route: '/measure',
+      params,
+      row: {
+        person: (lead) => ({ id: lead.measureaccount, name: lead.measureaccountname, label: lead.measureaccountdepartmentname || '部门 -' }),
+        visitStatus: (lead) => lead.measurestatus,
+        photos: true,
+        rightAlignment: 'bottomCenter',
+      },
+      detailTab: 2,
+    })
+    this.head = new HeadTab(params, 'Measure', 'allMeasure')
+    this.search = new QueueSearch(params)
+  }
+
+  override onInit(): void {
+    // The scope follows the event the head item starts on: all leads for the all-event.
+    this.head.start(this.route)
+    super.onInit()
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this.search.close()
+  }
+
+  /** An event picked in the head item. */
+  onHeadChange(event: DropRow): Promise<void> {
+    this.head.onHeadChange(event)
+    return this.list.reload()
+  }
+
+  /** A status picked in the bar; 全部 lists all three. */
+  onMeasurestatusChange(value: number | undefined): Promise<void> {
+    this.params.measurestatus = statusFilter(value, ALL_MEASURE_STATUS)
+    return this.list.reload()
+  }
+
+  /** The filter drawer opens on the choices in force. */
+  onOpenEndDrawer(): void {
+    const d = this.searchData.value
+    d.measurestatusCurIndex = this.measurestatusTab.index.value
+    d.cityText = this.cityText.value
+    d.cityIds = [...this.cityIds]
+    d.address = this.params.address ?? ''
+    d.measureaccountname = this.params.measureaccountname ?? ''
+    d.startmeasuretime = this.params.startmeasuretime ?? ''
+    d.endmeasuretime = this.params.endmeasuretime ?? ''
+    this.update([MEASURE_DRAWER_ID])
+  }
+
+  /** "搜索": the drawer's choices are applied, from page 1. */
+  onSearch(): Promise<void> {
+    const d = this.searchData.value
+    this.measurestatusTab.index.value = d.measurestatusCurIndex
+    this.cityText.value = d.cityText
+    this.cityIds = [...(d.cityIds ?? [])]
+    this.params.measurestatus = statusFilter(this.measurestatusTab.valueAt(d.measurestatusCurIndex), ALL_MEASURE_STATUS)
+    Object.assign(this.params, cityFilter(d.cityIds, { emptyCounty: 'drop' }))
+    this.params.address = d.address
+    this.params.measureaccountname = d.measureaccountname
+    const range = completeRange(d.startmeasuretime, d.endmeasuretime, dayjs())
+    this.params.startmeasuretime = range.start
+    this.params.endmeasuretime = range.end
+    return this.list.reload()
+  }
+
+  /** "重置": every choice emptied and the list reloaded without filters; the drawer stays open. */
+  onReset(): Promise<void> {
+    this.measurestatusTab.index.value = 0
+    this.cityText.value = ''
+    this.cityIds = []
+    this.params.startmeasuretime = ''
+    this.params.endmeasuretime = ''
+    this.searchData.value = new MeasureSearchData()
+    this.update([MEASURE_DRAWER_ID])
+    return this.onSearch()
+  }
+
+  onCityTap(picker: CityPicker): Promise<void> {
+    return chooseCity(picker, this.searchData.value)
+  }
+
+  onCityClear(): void {
+    clearCity(this.searchData.value)
+  }
+
+  /** The drawer's community-name and person fields, kept without surrounding blanks. */
+  onAddress(text: string): void {
+    this.searchData.value.address = text.trim()
+  }
+
+  onMeasureaccountname(text: string): void {
+    this.searchData.value.measureaccountname = text.trim()
+  }
+
+  /** The drawer's time range: a chosen day at 00:00:00, or none. */
+  onStartTime(text: string): void {
+    this.searchData.value.startmeasuretime = text
+  }
+
+  onEndTime(text: string): void {
+    this.searchData.value.endmeasuretime = text
+  }
+}
