@@ -97,8 +97,10 @@ async function nextPage(page, cdp, want) {
           list.scrollTop = list.scrollHeight
           requestAnimationFrame(check)
         })
+        // The rows' box holds one element per row and the footer: counted without a search.
+        const box = list.querySelector('.ry-list-rows')
         const check = () => {
-          const n = top.querySelectorAll('[data-test="queue-row"]').length
+          const n = box.childElementCount - 1
           // The rows are in, and the frame that shows them has been painted.
           if (n >= want)
             requestAnimationFrame(() =>
@@ -116,21 +118,20 @@ async function nextPage(page, cdp, want) {
   return { ms, appMs, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout }
 }
 
-/** Scrolls the whole list from the top down and back at a steady speed; gives the frame times. */
+/** Scrolls the whole list from the top down at a steady fast speed; gives the frame times. */
 function scrollFrames(sel) {
   return new Promise((done) => {
     const list = document.querySelector(sel).querySelector('.ry-list')
     list.scrollTop = 0
     const frames = []
     let last = performance.now()
-    let dir = 1
     const step = () => {
       const now = performance.now()
       frames.push(now - last)
       last = now
-      list.scrollTop += dir * 120
-      if (dir === 1 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) dir = -1
-      if (dir === -1 && list.scrollTop <= 0) return done(frames.slice(1))
+      list.scrollTop += 200
+      // Stops short of the end, so that the list is not asked for its next page.
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 60) return done(frames.slice(1))
       requestAnimationFrame(step)
     }
     requestAnimationFrame(step)
@@ -148,6 +149,17 @@ function frameStats(frames) {
     // A frame that took longer than two vsyncs at 60 Hz dropped at least one.
     over33ms: frames.filter((f) => f > 33.4).length,
   }
+}
+
+/** The list scrolled from top to end: its frame times and the long tasks on the way. */
+async function measureScroll(page) {
+  // A finger leaves nothing hovering: the pointer rests on the app bar, not on the rows (a
+  // pointer over the rows makes the browser hit-test them again at every frame).
+  await page.mouse.move(187, 20)
+  const before = await page.evaluate(() => window.__longTasks.length)
+  const frames = await page.evaluate(scrollFrames, TOP)
+  const tasks = await page.evaluate((n) => window.__longTasks.slice(n), before)
+  return { ...frameStats(frames), longTasksOver50ms: tasks.filter((t) => t.duration > 50).length }
 }
 
 async function runQueue(browser, url, name) {
@@ -169,28 +181,28 @@ async function runQueue(browser, url, name) {
   const dom = { 15: await page.evaluate(count, TOP) }
   const loadStart = await page.evaluate(() => performance.now())
   const pages = []
+  let scroll150
   for (let shown = PAGE; shown < ROWS; ) {
     const want = Math.min(ROWS, shown + PAGE)
     pages.push(await nextPage(page, cdp, want))
     if (process.env.BENCH_DEBUG) console.log("page", pages.length, Math.round(pages.at(-1).ms))
     shown = want
-    if (shown === 150) dom[150] = await page.evaluate(count, TOP)
+    if (shown === 150) {
+      dom[150] = await page.evaluate(count, TOP)
+      scroll150 = await measureScroll(page)
+    }
   }
   dom[ROWS] = await page.evaluate(count, TOP)
   const loadEnd = await page.evaluate(() => performance.now())
   const longTasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [loadStart, loadEnd])
 
-  const scroll = {}
-  for (const variant of ['asBuilt', 'contentVisibility']) {
-    if (variant === 'contentVisibility') {
-      await page.addStyleTag({ content: '[data-test="queue-row"] { content-visibility: auto; contain-intrinsic-size: auto 110px; }' })
-      await page.waitForTimeout(300)
-    }
-    const before = await page.evaluate(() => window.__longTasks.length)
-    const frames = await page.evaluate(scrollFrames, TOP)
-    const tasks = await page.evaluate((n) => window.__longTasks.slice(n), before)
-    scroll[variant] = { ...frameStats(frames), longTasksOver50ms: tasks.length }
-  }
+  const scroll = { at150: scroll150 }
+  scroll[`at${ROWS}`] = await measureScroll(page)
+  // The cheap option against a long DOM, for comparison: rows skipped while off screen.
+  const cv = await page.addStyleTag({ content: '[data-test="queue-row"] { content-visibility: auto; contain-intrinsic-size: auto 110px; }' })
+  await page.waitForTimeout(300)
+  scroll[`at${ROWS}ContentVisibility`] = await measureScroll(page)
+  await cv.evaluate((el) => el.remove())
   await context.close()
 
   const span = (from, to) => pages.slice(from, to)
@@ -238,7 +250,7 @@ async function main() {
     console.log(`  DOM nodes (document / list / rows): ${Object.entries(r.dom).map(([k, v]) => `${k}: ${v.document} / ${v.list} / ${v.rows}`).join('; ')}`)
     console.log(`  long tasks while loading: ${r.longTasksWhileLoading.count} (over 50 ms: ${r.longTasksWhileLoading.over50ms}, longest ${r.longTasksWhileLoading.maxMs} ms)`)
     for (const [variant, s] of Object.entries(r.scroll)) {
-      console.log(`  scroll at ${ROWS} rows, ${variant}: ${s.frames} frames, median ${s.medianMs} ms, p95 ${s.p95Ms} ms, max ${s.maxMs} ms, frames over 33 ms ${s.over33ms}, long tasks over 50 ms ${s.longTasksOver50ms}`)
+      console.log(`  scroll ${variant}: ${s.frames} frames, median ${s.medianMs} ms, p95 ${s.p95Ms} ms, max ${s.maxMs} ms, frames over 33 ms ${s.over33ms}, long tasks over 50 ms ${s.longTasksOver50ms}`)
     }
   }
 }

@@ -23,7 +23,7 @@ function outlet(page: Page): Promise<Shown[]> {
   return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
     els.map((el) => {
       const pending = el.querySelector('[data-testid="pending-page"]')
-      const route = el.classList.contains('home-shell') ? '/home' : (pending?.getAttribute('data-route') ?? el.className)
+      const route = el.classList.contains('home-shell') ? '/home' : (pending?.getAttribute('data-route') ?? el.getAttribute('data-route') ?? el.className)
       const args = pending?.getAttribute('data-args') ?? undefined
       return { route, ...(args === undefined ? {} : { args }), hidden: el.classList.contains('ion-page-hidden') }
     }),
@@ -71,12 +71,12 @@ describe('every opening is a page of its own', () => {
     const shown = await outlet(page)
     const opened = shown.length - 1
     expect(opened).toBeGreaterThanOrEqual(1)
-    expect(shown).toEqual([{ route: '/home', hidden: true }, ...Array.from({ length: opened }, (_, i) => ({ route: '/measure', args: 'null', hidden: i < opened - 1 }))])
+    expect(shown).toEqual([{ route: '/home', hidden: true }, ...Array.from({ length: opened }, (_, i) => ({ route: '/measure', hidden: i < opened - 1 }))])
     for (let left = opened - 1; left >= 0; left--) {
       const url = page.url()
       await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
       await expect.poll(() => page.url()).not.toBe(url)
-      await outletIs(page, [['/home'], ...Array.from({ length: left }, () => ['/measure', 'null'] as [string, string])])
+      await outletIs(page, [['/home'], ...Array.from({ length: left }, () => ['/measure'] as [string])])
     }
     await context.close()
   })
@@ -102,7 +102,7 @@ describe('a new sign-in leaves nothing of the one before', () => {
     const accountsBefore = (await app.requests('/merchant/account/me')).length
     await signInAsUser(app, 'qingmu', 'Demo1234', /\/measure\/\d+$/)
     // The held target opens once after the sign-in, over the new shell.
-    await outletIs(page, [['/home'], ['/measure', 'null']])
+    await outletIs(page, [['/home'], ['/measure']])
     await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
     await atHome(page)
     await barItem(page, '我的').click()

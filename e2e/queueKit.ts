@@ -16,6 +16,16 @@ export async function openQueue(app: AppPage, label: string, route: string): Pro
   await rows(app.page).first().waitFor()
 }
 
+/** The queue's own content, without its drawers. */
+export function main(page: Page): Locator {
+  return top(page).locator('.queue-main')
+}
+
+/** The app-bar title of the queue. */
+export function title(page: Page): Promise<string> {
+  return main(page).locator('.ry-app-bar-title-text').innerText()
+}
+
 export function rows(page: Page): Locator {
   return top(page).locator('[data-test="queue-row"]')
 }

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, routeOf } from './browser'
 import { platformCallsOf, startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, drawerOpen, highlighted, listBodies, nthList, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
+import { barItem, title, drawerOpen, highlighted, listBodies, nthList, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
 
 afterAll(closeBrowser)
 
@@ -15,7 +15,7 @@ describe('designer follow-up queue', () => {
     await app.mock('menuVariant', 'designerRenamed')
     await signInAsUser(app)
     await openQueue(app, '我的跟单', '/designer')
-    expect(await top(page).locator('.ry-app-bar-title-text').innerText()).toBe('我的跟单')
+    expect(await title(page)).toBe('我的跟单')
     expect(await nthList(app, 1)).toMatchObject({ type: 5, datatype: 1, followstatus: [], orderstatus: [], pageindex: 1 })
     expect(await highlighted(barItem(page, '跟进状态'))).toBe(false)
 
@@ -53,7 +53,7 @@ describe('designer follow-up queue', () => {
     await signInAsUser(app)
     await app.page.locator('.tile').nth(3).click()
     await rows(app.page).first().waitFor()
-    expect(await top(app.page).locator('.ry-app-bar-title-text').innerText()).toBe('设计师跟单')
+    expect(await title(app.page)).toBe('设计师跟单')
     await app.context.close()
   })
 })

@@ -14,8 +14,6 @@ export const ROUTES_STILL_PLACEHOLDER: readonly RouteName[] = [
   '/tendering/center',
   '/tendering/detail',
   '/tendering/flow',
-  '/measure',
-  '/arrive',
   '/me/staffManage',
   '/me/staffManage/detail',
   '/me/departmentManage',
