@@ -205,7 +205,7 @@ describe('staff picker', () => {
     expect((await box(sheet.locator('.ry-sheet-list'))).height).toBeCloseTo(667 * 0.6, 0)
     await expect.poll(() => rows(page).count()).toBe(15)
     // Department on the left, name on the right; an account in no department shows its name alone.
-    expect(await rows(page).first().innerText()).toMatch(/^总经办\s+王经理$/)
+    expect(await rows(page).first().innerText()).toMatch(/^市场部\s+邹市场$/)
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(30)
     await toEnd(page)

@@ -15,12 +15,12 @@ type Page<R> = { totalcount: number; list: R[] }
 describe('staff accounts', () => {
   const list = (pageindex: number, pagesize = 15, token = T) => data<Page<Row>>('/merchant/me/account/list', { pagesize, pageindex }, token)
 
-  it('lists the merchant\'s 32 accounts by 15, in id order, without another merchant\'s', async () => {
+  it('lists the merchant\'s 32 accounts by 15, newest first, without another merchant\'s', async () => {
     const pages = [await list(1), await list(2), await list(3), await list(4)]
     expect(pages.map((p) => p.totalcount)).toEqual([32, 32, 32, 32])
     expect(pages.map((p) => p.list.length)).toEqual([15, 15, 2, 0])
     const ids = pages.flatMap((p) => p.list.map((r) => r.id))
-    expect(ids[0]).toBe(1)
+    expect([ids[0], ids[31]]).toEqual([33, 1])
     expect(ids).not.toContain(7)
     expect(new Set(ids).size).toBe(32)
     const other = await list(1, 15, await signIn('qingmu'))

@@ -1,9 +1,13 @@
 import dayjs from 'dayjs'
 import { merchant, ok, refuse } from '../http'
 import { db, nextId } from '../store'
+import { controlState } from '../controls'
 import type { MockDepartment } from '../seed'
 import { chars, pageOf, paging } from '../paging'
 import { BAD_REQUEST, FORBIDDEN, need } from '../validate'
+
+/** Switch (`set(name, ids)`): department ids whose detail is refused. */
+export const REFUSED_DETAILS = 'departments.refuseDetail'
 
 interface TreeNode {
   id: number
@@ -71,6 +75,9 @@ export const departmentHandlers = [
 
   merchant('/merchant/me/department/detail', ({ body, account }) => {
     const id = need.int(body, 'id')
+    // Test switch: the details of these departments are refused (to fail one lookup of several).
+    const refused = controlState.switches.get(REFUSED_DETAILS)
+    if (Array.isArray(refused) && refused.includes(id)) return refuse(BAD_REQUEST, '部门不存在')
     const found = ownDepartments(account.merchantcode).find((d) => d.id === id)
     if (!found) return refuse(BAD_REQUEST, '部门不存在')
     return ok(detail(found))

@@ -11,9 +11,9 @@ const PHONE = /^1[3-9]\d{9}$/
 /** At most this many accounts of a merchant receive tender reminders. */
 const MAX_REMINDED = 3
 
-/** The accounts of a merchant, in id order. */
+/** The accounts of a merchant, newest first. */
 export function staffOf(merchantcode: string): MockAccount[] {
-  return db.accounts.filter((a) => a.merchantcode === merchantcode).sort((a, b) => a.id - b.id)
+  return db.accounts.filter((a) => a.merchantcode === merchantcode).sort((a, b) => b.id - a.id)
 }
 
 function rolesOf(account: MockAccount) {

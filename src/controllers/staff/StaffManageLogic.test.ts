@@ -53,7 +53,7 @@ describe('staff list', () => {
     const logic = await openList()
     expect(logic.eventList.value).toEqual(['add', 'edit'])
     expect(logic.list.rows.value).toHaveLength(15)
-    expect(logic.list.rows.value[0].title).toBe('总经办-管理员-王经理')
+    expect(logic.list.rows.value[0].title).toBe('市场部-市场专员-邹市场')
     logic.upDateHttp()
     await flushPromises()
     logic.upDateHttp()
@@ -107,7 +107,7 @@ describe('staff list', () => {
     void logic.httpGetList()
     await vi.waitFor(() => expect(controls.log(LIST)).toHaveLength(3), { timeout: 2000 })
     await vi.waitFor(() => expect(logic.list.loading.value).toBe(false), { timeout: 2000 })
-    expect(logic.list.rows.value.map((r) => r.account.id)).toEqual(Array.from({ length: 15 }, (_, i) => (i < 6 ? i + 1 : i + 2)))
+    expect(logic.list.rows.value.map((r) => r.account.id)).toEqual(Array.from({ length: 15 }, (_, i) => 33 - i))
   })
 
   it.each([
