@@ -1,0 +1,95 @@
+import { shallowRef } from 'vue'
+import { RyLogic } from '@/controllers/RyLogic'
+import { RyToast } from '@/components/RyToast'
+import { HttpMe, type ListSimpleRequest, type RoleAuthRequest } from '@/http/modules/HttpMe'
+import { isRecord } from '@/model/parse'
+import type { ResponseModel } from '@/model/ResponseModel'
+import { Nav } from '@/routers/Nav'
+import { debugLog } from '@/util/debugLog'
+import { heldIds, type SimpleNode } from './permissionTree'
+
+export const AUTHORITY_DATA_ID = 'authorityData_id'
+
+/** What a permission tree on screen hands to the save: its ticks as edited. */
+export interface TickSource {
+  tickedIds(): readonly number[]
+}
+
+/**
+ * A role's permissions as a tree of the signed-in account's menu: loads the ids the role holds
+ * and saves the ticks of the tree on screen. The tree edits a copy; a successful save becomes
+ * what is loaded, so the next tree starts from what was saved.
+ */
+export class AuthorityDataLogic extends RyLogic {
+  /** The tree on screen, through which the save reads the ticks. */
+  readonly treeKey = shallowRef<TickSource | undefined>(undefined)
+  readonly params: ListSimpleRequest = { type: [0, 1], roleid: 0 }
+  readonly paramsAuth: RoleAuthRequest = { roleid: 0, type: 0, items: [] }
+  data: SimpleNode[] = []
+  /** The ids of the nodes the role holds, as loaded (or last saved). */
+  readonly flatData = shallowRef<readonly number[]>([])
+  /** The role of the route argument; 0 when none. */
+  private roleId = 0
+  private busy = false
+  private closed = false
+
+  override onInit(): void {
+    const id = Nav.args('/me/authorityManage/detail')?.id ?? Nav.args('/me/authorityManage/data')?.id
+    if (id === undefined || id === 0) return
+    this.roleId = id
+    this.params.roleid = id
+    void this.httpListSimple()
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  async httpListSimple(): Promise<void> {
+    let res: ResponseModel | undefined
+    try {
+      res = await HttpMe.listSimple({ ...this.params, type: [...this.params.type] })
+    } catch (e) {
+      debugLog('role permissions failed', e)
+    }
+    if (this.closed) return
+    if (res?.returnCode !== 0 || !Array.isArray(res.returnData)) {
+      if (res?.returnCode !== 0 && res?.returnMsg) RyToast.show(res.returnMsg)
+      this.flatData.value = []
+      this.update([AUTHORITY_DATA_ID])
+      return
+    }
+    this.data = res.returnData.filter(isRecord)
+    this.flatData.value = heldIds(this.data)
+    this.update([AUTHORITY_DATA_ID])
+  }
+
+  /**
+   * "保存": the ticks of the tree on screen become the role's permissions. Nothing is sent
+   * without a role. `closeView` closes what shows the tree once the save went through.
+   */
+  async onSaveData(closeView: () => void): Promise<void> {
+    if (this.busy) return
+    const ticked = [...(this.treeKey.value?.tickedIds() ?? this.flatData.value)]
+    this.paramsAuth.items = ticked.map((pageid) => ({ pageid, type: 0 }))
+    if (this.roleId === 0) return
+    this.paramsAuth.roleid = this.roleId
+    this.busy = true
+    let res: ResponseModel | undefined
+    try {
+      res = await HttpMe.roleAuth({ ...this.paramsAuth, items: [...this.paramsAuth.items] })
+    } catch (e) {
+      debugLog('role permissions save failed', e)
+    } finally {
+      this.busy = false
+    }
+    if (this.closed || !res) return
+    if (res.returnCode !== 0) {
+      if (res.returnMsg) RyToast.show(res.returnMsg)
+      return
+    }
+    this.flatData.value = ticked
+    this.update([AUTHORITY_DATA_ID])
+    closeView()
+  }
+}
