@@ -1,12 +1,8 @@
 import { shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
-import { HttpMe, type ListSimpleRequest, type RoleAuthRequest } from '@/http/modules/HttpMe'
-import { isRecord } from '@/model/parse'
-import type { ResponseModel } from '@/model/ResponseModel'
+import type { ListSimpleRequest, RoleAuthRequest } from '@/http/modules/HttpMe'
 import { Nav } from '@/routers/Nav'
-import { debugLog } from '@/util/debugLog'
-import { heldIds, type SimpleNode } from './permissionTree'
+import { heldIds, loadRoleMenu, saveGrants, type SimpleNode } from './permissionTree'
 
 export const AUTHORITY_DATA_ID = 'authorityData_id'
 
@@ -46,20 +42,10 @@ export class AuthorityDataLogic extends RyLogic {
   }
 
   async httpListSimple(): Promise<void> {
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.listSimple({ ...this.params, type: [...this.params.type] })
-    } catch (e) {
-      debugLog('role permissions failed', e)
-    }
+    const nodes = await loadRoleMenu(this.params)
     if (this.closed) return
-    if (res?.returnCode !== 0 || !Array.isArray(res.returnData)) {
-      if (res?.returnCode !== 0 && res?.returnMsg) RyToast.show(res.returnMsg)
-      this.flatData.value = []
-      this.update([AUTHORITY_DATA_ID])
-      return
-    }
-    this.data = res.returnData.filter(isRecord)
+    // Without an answer no node is ticked; a save then sends only what was ticked by hand.
+    this.data = nodes ?? []
     this.flatData.value = heldIds(this.data)
     this.update([AUTHORITY_DATA_ID])
   }
@@ -75,19 +61,9 @@ export class AuthorityDataLogic extends RyLogic {
     if (this.roleId === 0) return
     this.paramsAuth.roleid = this.roleId
     this.busy = true
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.roleAuth({ ...this.paramsAuth, items: [...this.paramsAuth.items] })
-    } catch (e) {
-      debugLog('role permissions save failed', e)
-    } finally {
-      this.busy = false
-    }
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
+    const saved = await saveGrants(this.paramsAuth)
+    this.busy = false
+    if (this.closed || !saved) return
     this.flatData.value = ticked
     this.update([AUTHORITY_DATA_ID])
     closeView()

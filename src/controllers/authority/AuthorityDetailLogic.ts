@@ -1,12 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
-import { ryAlert } from '@/components/ryAlert'
+import { send } from '@/controllers/adminRequest'
 import { HttpMe, type IdRequest, type RoleUpdateRequest } from '@/http/modules/HttpMe'
 import { RoleDetailModel } from '@/model/RoleList'
-import type { ResponseModel } from '@/model/ResponseModel'
 import { Nav } from '@/routers/Nav'
 import { debugLog } from '@/util/debugLog'
 import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
@@ -21,17 +20,8 @@ export function roleNameRule(text: string): string | undefined {
   return undefined
 }
 
-async function post(request: () => Promise<ResponseModel | undefined>, what: string): Promise<ResponseModel | undefined> {
-  try {
-    return await request()
-  } catch (e) {
-    debugLog(what, e)
-    return undefined
-  }
-}
-
 /** The role detail: creates a role or renames and deletes one. */
-export class AuthorityDetailLogic extends RyLogic {
+export class AuthorityDetailLogic extends AdminDetailLogic {
   readonly params: IdRequest = { id: 0 }
   /** "status" is always 0; "name" starts as a placeholder that the form never lets through unchanged. */
   readonly paramsUpdate: RoleUpdateRequest = { id: 0, name: '名字', status: 0 }
@@ -45,10 +35,6 @@ export class AuthorityDetailLogic extends RyLogic {
   readonly eventList = routeEventUrls(AUTHORITY_MANAGE_ROUTE)
   readonly canDelete = computed(() => this.isHasId.value && this.eventList.includes(AdminEvent.add))
 
-  private busy = false
-  private done = false
-  private closed = false
-
   override onInit(): void {
     const id = Nav.args('/me/authorityManage/detail')?.id
     if (id === undefined || id === 0) return
@@ -58,12 +44,8 @@ export class AuthorityDetailLogic extends RyLogic {
     void this.httpGetInfo()
   }
 
-  override onClose(): void {
-    this.closed = true
-  }
-
   async httpGetInfo(): Promise<void> {
-    const res = await post(() => HttpMe.roleDetail({ ...this.params }), 'role detail failed')
+    const res = await send(() => HttpMe.roleDetail({ ...this.params }), 'role detail failed')
     if (this.closed) return
     if (res?.returnCode !== 0) {
       if (res?.returnMsg) RyToast.show(res.returnMsg)
@@ -90,32 +72,11 @@ export class AuthorityDetailLogic extends RyLogic {
 
   /** The name row's "保存". */
   async httpRoleUpdate(): Promise<void> {
-    if (this.busy || this.done) return
-    if (!this.form.validate()) return
-    this.busy = true
-    const res = await post(() => HttpMe.roleUpdate({ ...this.paramsUpdate }), 'role save failed')
-    this.busy = false
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    this.done = true
-    Nav.close(true)
+    if (!this.idle || !this.form.validate()) return
+    if (await this.commit(() => HttpMe.roleUpdate({ ...this.paramsUpdate }), 'role save failed')) Nav.close(true)
   }
 
   async httpDelete(): Promise<void> {
-    if (this.busy || this.done) return
-    if ((await ryAlert()) !== true) return
-    this.busy = true
-    const res = await post(() => HttpMe.roleDelete({ ...this.params }), 'role delete failed')
-    this.busy = false
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    this.done = true
-    Nav.close(true)
+    if (await this.confirmDelete(() => HttpMe.roleDelete({ ...this.params }), 'role delete failed')) Nav.close(true)
   }
 }

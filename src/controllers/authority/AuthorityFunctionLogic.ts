@@ -1,12 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
-import { HttpMe, type ListSimpleRequest, type RoleAuthRequest } from '@/http/modules/HttpMe'
-import { isRecord } from '@/model/parse'
-import type { ResponseModel } from '@/model/ResponseModel'
+import type { ListSimpleRequest, RoleAuthRequest } from '@/http/modules/HttpMe'
 import { Nav } from '@/routers/Nav'
-import { debugLog } from '@/util/debugLog'
-import { functionRows, type SimpleNode } from './permissionTree'
+import { functionRows, loadRoleMenu, saveGrants, type SimpleNode } from './permissionTree'
 import { AUTHORITY_DATA_ID } from './AuthorityDataLogic'
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v)
@@ -47,20 +43,15 @@ export class AuthorityFunctionLogic extends RyLogic {
   }
 
   async httpListSimple(): Promise<void> {
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.listSimple({ ...this.params, type: [...this.params.type] })
-    } catch (e) {
-      debugLog('function permissions failed', e)
-    }
+    const nodes = await loadRoleMenu(this.params)
     if (this.closed) return
-    if (res?.returnCode !== 0 || !Array.isArray(res.returnData)) {
-      if (res?.returnCode !== 0 && res?.returnMsg) RyToast.show(res.returnMsg)
+    if (!nodes) {
+      // No rows; a save then sends an empty list.
       this.flatData.value = []
       this.update([AUTHORITY_DATA_ID])
       return
     }
-    this.data = res.returnData.filter(isRecord)
+    this.data = nodes
     this.flatData.value = functionRows(this.data)
     this._setInitIndex()
     this.ryCellCheckboxKey.value++
@@ -83,19 +74,9 @@ export class AuthorityFunctionLogic extends RyLogic {
     if (this.roleId === 0) return
     this.paramsAuth.roleid = this.roleId
     this.busy = true
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.roleAuth({ ...this.paramsAuth, items: [...this.paramsAuth.items] })
-    } catch (e) {
-      debugLog('function permissions save failed', e)
-    } finally {
-      this.busy = false
-    }
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
+    const saved = await saveGrants(this.paramsAuth)
+    this.busy = false
+    if (this.closed || !saved) return
     Nav.close(true)
   }
 }

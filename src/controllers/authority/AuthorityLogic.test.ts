@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
 import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
 import { Nav } from '@/routers/Nav'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
+import { stackOf } from '../../../test/memoryNav'
 import { signedInAs } from '../../../test/signedIn'
 import { AuthorityLogic } from './AuthorityLogic'
 import { AuthorityDetailLogic, roleNameRule } from './AuthorityDetailLogic'
@@ -16,19 +16,9 @@ vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 const LIST = '/merchant/me/role/list'
 const UPDATE = '/merchant/me/role/update'
 
-let toasts: string[]
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts = []
+const said = screenTests()
+beforeEach(() => {
   answers.alert = true
-  RyToast.setSink((t) => toasts.push(t))
-  await memoryNav(null)
-})
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
 })
 
 async function openList(username?: string): Promise<AuthorityLogic> {
@@ -71,19 +61,19 @@ describe('role list', () => {
     expect(controls.log(LIST)).toHaveLength(1)
   })
 
-  it('the built-in role does not open; without "edit" every row toasts', async () => {
+  it('the built-in role does not open; without "edit" every row said.toasts', async () => {
     let logic = await openList()
     const admin = logic.list.rows.value[0]
     expect(admin.isAdmin).toBe(true)
     await logic.onRow(admin)
     expect(Nav.currentName).toBe('/me/authorityManage')
-    expect(toasts).toEqual([])
+    expect(said.toasts).toEqual([])
     resetRegistry()
     logic = await openList('qiantai01')
     expect(logic.canAdd).toBe(false)
     await logic.onRow(logic.list.rows.value[0])
     await logic.onRow(logic.list.rows.value[3])
-    expect(toasts).toEqual(['权限不足，不可编辑', '权限不足，不可编辑'])
+    expect(said.toasts).toEqual(['权限不足，不可编辑', '权限不足，不可编辑'])
   })
 
   it('reloads page 1 after a role was saved, not after the back arrow', async () => {
@@ -117,7 +107,7 @@ describe('role detail', () => {
     await flushPromises()
     expect(Nav.currentName).toBe('/me/authorityManage')
     expect(controls.log(LIST)).toHaveLength(2)
-    expect(toasts).toEqual([])
+    expect(said.toasts).toEqual([])
   })
 
   it('an edit that leaves the name alone sends the loaded name with the role\'s id', async () => {
@@ -129,14 +119,14 @@ describe('role detail', () => {
     expect(controls.log(UPDATE).map((r) => r.body)).toEqual([{ id: 9, name: '市场专员', status: 0 }])
   })
 
-  it('a refused save toasts and stays; a role in use is not deleted, an unused one is', async () => {
+  it('a refused save said.toasts and stays; a role in use is not deleted, an unused one is', async () => {
     const list = await openList()
     const first = await openDetail(list, 2)
     first.logic.onName('量房师')
     await first.logic.httpRoleUpdate()
-    expect(toasts).toEqual(['角色名称已存在'])
+    expect(said.toasts).toEqual(['角色名称已存在'])
     await first.logic.httpDelete()
-    expect(toasts).toEqual(['角色名称已存在', '该角色下还有员工，不能删除'])
+    expect(said.toasts).toEqual(['角色名称已存在', '该角色下还有员工，不能删除'])
     expect(Nav.currentName).toBe('/me/authorityManage/detail')
     Nav.close()
     await first.closed

@@ -1,3 +1,6 @@
+import { RyToast } from '@/components/RyToast'
+import { accepted, send } from '@/controllers/adminRequest'
+import { HttpMe, type ListSimpleRequest, type RoleAuthRequest } from '@/http/modules/HttpMe'
 import type { MenuModel } from '@/model/MenuModel'
 import { isRecord, type JsonRecord } from '@/model/parse'
 
@@ -79,4 +82,17 @@ export function toggleTick(ticked: readonly number[], node: MenuModel, byId: Rea
     findChild(node, out)
   }
   return [...new Set(out)]
+}
+
+/** A role's menu tree ("/merchant/me/list/simple"); nothing after a refusal (its message shown) or no answer. */
+export async function loadRoleMenu(params: ListSimpleRequest): Promise<SimpleNode[] | undefined> {
+  const res = await send(() => HttpMe.listSimple({ ...params, type: [...params.type] }), 'role menu failed')
+  if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
+  if (res?.returnCode !== 0 || !Array.isArray(res.returnData)) return undefined
+  return res.returnData.filter(isRecord)
+}
+
+/** Replaces a role's permissions; true once the server took them (a refusal shows its message). */
+export async function saveGrants(params: RoleAuthRequest): Promise<boolean> {
+  return accepted(await send(() => HttpMe.roleAuth({ ...params, items: [...params.items] }), 'role permissions save failed'))
 }

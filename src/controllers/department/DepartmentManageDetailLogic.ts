@@ -1,14 +1,13 @@
 import { computed, reactive, ref } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
-import { ryAlert } from '@/components/ryAlert'
+import { send } from '@/controllers/adminRequest'
 import type { DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type DepartmentListRequest, type DepartmentUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { DepartmentManageDetailModel, DepartmentManageModel, type DepartmentListItem } from '@/model/DepartmentManageModel'
-import type { ResponseModel } from '@/model/ResponseModel'
 import { Nav } from '@/routers/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
 import { debugLog } from '@/util/debugLog'
@@ -19,17 +18,8 @@ export const DEPARTMENT_MANAGE_DETAIL_ID = 'departmentManage_detail_id'
 /** The rule of the name row. */
 export const departmentNameRule = (text: string) => (text.trim() === '' ? '请输入部门名称' : undefined)
 
-async function post(request: () => Promise<ResponseModel | undefined>, what: string): Promise<ResponseModel | undefined> {
-  try {
-    return await request()
-  } catch (e) {
-    debugLog(what, e)
-    return undefined
-  }
-}
-
 /** The department detail: creates a department, or renames, moves and deletes one. */
-export class DepartmentManageDetailLogic extends RyLogic {
+export class DepartmentManageDetailLogic extends AdminDetailLogic {
   readonly form = new RyForm()
   readonly params: IdRequest = { id: 0 }
   readonly paramsUpdate: DepartmentUpdateRequest = { id: 0, parentid: 0, name: '' }
@@ -47,16 +37,8 @@ export class DepartmentManageDetailLogic extends RyLogic {
   readonly routeEvents = routeEventUrls(DEPARTMENT_MANAGE_ROUTE)
   readonly canDelete = computed(() => this.params.id !== 0 && this.loadingState.value === LoadingState.success && this.routeEvents.includes(AdminEvent.add))
 
-  private busy = false
-  private done = false
-  private closed = false
-
   override onInit(): void {
     void this.start()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   private async start(): Promise<void> {
@@ -70,7 +52,7 @@ export class DepartmentManageDetailLogic extends RyLogic {
 
   async httpGetDetail(): Promise<void> {
     this.loadingState.value = LoadingState.white
-    const res = await post(() => HttpMe.departmentDetail({ ...this.params }), 'department detail failed')
+    const res = await send(() => HttpMe.departmentDetail({ ...this.params }), 'department detail failed')
     if (this.closed) return
     if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
     let m: DepartmentManageDetailModel | undefined
@@ -89,7 +71,7 @@ export class DepartmentManageDetailLogic extends RyLogic {
     this.paramsUpdate.name = m.name ?? ''
     this.nameText.value = m.name ?? ''
     if (m.parentid !== undefined && m.parentid !== 0) {
-      const parent = await post(() => HttpMe.departmentDetail({ id: m.parentid! }), 'parent department failed')
+      const parent = await send(() => HttpMe.departmentDetail({ id: m.parentid! }), 'parent department failed')
       if (this.closed) return
       if (parent?.returnCode === 0) {
         try {
@@ -106,7 +88,7 @@ export class DepartmentManageDetailLogic extends RyLogic {
 
   /** The flat department list, which no part of the page shows. */
   async httpGetList(): Promise<void> {
-    const res = await post(() => HttpMe.departmentList({ ...this.flatListParams, parentid: [...this.flatListParams.parentid] }), 'department list failed')
+    const res = await send(() => HttpMe.departmentList({ ...this.flatListParams, parentid: [...this.flatListParams.parentid] }), 'department list failed')
     if (this.closed || res?.returnCode !== 0) return
     try {
       this.flatList.push(...(DepartmentManageModel.fromJson(res.returnData).list ?? []))
@@ -126,37 +108,16 @@ export class DepartmentManageDetailLogic extends RyLogic {
 
   /** "保存". */
   async httpUpdate(): Promise<void> {
-    if (this.busy || this.done || this.loadingState.value !== LoadingState.success) return
-    if (!this.form.validate()) return
+    if (!this.idle || this.loadingState.value !== LoadingState.success || !this.form.validate()) return
     // An opened department is saved under its own id, and keeps the parent it was loaded with
     // unless another was picked (also when the parent's name could not be looked up).
     this.paramsUpdate.id = this.data?.id ?? this.params.id
     this.paramsUpdate.parentid = this.parentDepartment.id !== 0 ? this.parentDepartment.id : (this.data?.parentid ?? 0)
     debugLog('department save', this.paramsUpdate)
-    this.busy = true
-    const res = await post(() => HttpMe.departmentUpdate({ ...this.paramsUpdate }), 'department save failed')
-    this.busy = false
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    this.done = true
-    Nav.close(true)
+    if (await this.commit(() => HttpMe.departmentUpdate({ ...this.paramsUpdate }), 'department save failed')) Nav.close(true)
   }
 
   async httpDelete(): Promise<void> {
-    if (this.busy || this.done) return
-    if ((await ryAlert()) !== true) return
-    this.busy = true
-    const res = await post(() => HttpMe.departmentDelete({ ...this.params }), 'department delete failed')
-    this.busy = false
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    this.done = true
-    Nav.close(true)
+    if (await this.confirmDelete(() => HttpMe.departmentDelete({ ...this.params }), 'department delete failed')) Nav.close(true)
   }
 }

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
 import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
 import { childrenOf, nodeName } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { Nav } from '@/routers/Nav'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
+import { stackOf } from '../../../test/memoryNav'
 import { signedInAs } from '../../../test/signedIn'
 import { DepartmentManageLogic } from './DepartmentManageLogic'
 import { DepartmentManageDetailLogic, departmentNameRule } from './DepartmentManageDetailLogic'
@@ -20,19 +20,9 @@ vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 const TREE = '/merchant/me/department/list/simple'
 const UPDATE = '/merchant/me/department/update'
 
-let toasts: string[]
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts = []
+const said = screenTests()
+beforeEach(() => {
   answers.alert = true
-  RyToast.setSink((t) => toasts.push(t))
-  await memoryNav(null)
-})
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
 })
 
 async function openTree(username?: string): Promise<DepartmentManageLogic> {
@@ -69,11 +59,11 @@ describe('department tree', () => {
     expect(logic.data.value).toHaveLength(2)
   })
 
-  it('without "edit" a department toasts and opens nothing; without "add" nothing may be added', async () => {
+  it('without "edit" a department said.toasts and opens nothing; without "add" nothing may be added', async () => {
     const logic = await openTree('qiantai01')
     expect(logic.canAdd).toBe(false)
     await logic.onNode(logic.data.value[0])
-    expect(toasts).toEqual(['权限不足，不可编辑'])
+    expect(said.toasts).toEqual(['权限不足，不可编辑'])
     expect(Nav.currentName).toBe('/me/departmentManage')
   })
 
@@ -100,7 +90,7 @@ describe('department detail', () => {
     await closed
     await flushPromises()
     expect(controls.log(UPDATE).map((r) => r.body)).toEqual([{ id: 5, parentid: 2, name: '设计A组' }])
-    expect(toasts).toEqual([])
+    expect(said.toasts).toEqual([])
     expect(controls.log(TREE)).toHaveLength(1)
     expect(names(tree.data.value)).toContain('设计A组')
   })
@@ -132,7 +122,7 @@ describe('department detail', () => {
     const { logic } = await openDetail(5)
     expect(logic.loadingState.value).toBe(LoadingState.success)
     expect(logic.parentDepartment).toEqual({ name: '', id: 0 })
-    expect(toasts).toEqual([])
+    expect(said.toasts).toEqual([])
     await logic.httpUpdate()
     expect(controls.log(UPDATE).map((r) => r.body)).toEqual([{ id: 5, parentid: 2, name: '设计一组' }])
   })
@@ -142,7 +132,7 @@ describe('department detail', () => {
     controls.failNext('/merchant/me/department/detail', { kind: 'code', code: 60404, msg: '部门不存在' })
     const { logic } = await openDetail(5)
     expect(logic.loadingState.value).toBe(LoadingState.fail)
-    expect(toasts).toEqual(['部门不存在'])
+    expect(said.toasts).toEqual(['部门不存在'])
     await logic.httpUpdate()
     expect(controls.log(UPDATE)).toEqual([])
   })
@@ -152,7 +142,7 @@ describe('department detail', () => {
     expect(departmentNameRule(' 财务 ')).toBeUndefined()
   })
 
-  it('deletes after "确定" and closes with true without a toast; "取消" keeps it; a refusal toasts and stays', async () => {
+  it('deletes after "确定" and closes with true without a toast; "取消" keeps it; a refusal said.toasts and stays', async () => {
     await signedInAs()
     const first = await openDetail(2)
     answers.alert = false
@@ -160,7 +150,7 @@ describe('department detail', () => {
     expect(controls.log('/merchant/me/department/delete')).toEqual([])
     answers.alert = true
     await first.logic.httpDelete()
-    expect(toasts).toEqual(['该部门下还有子部门，不能删除'])
+    expect(said.toasts).toEqual(['该部门下还有子部门，不能删除'])
     expect(Nav.currentName).toBe('/me/departmentManage/detail')
 
     resetRegistry()
@@ -168,7 +158,7 @@ describe('department detail', () => {
     await empty.logic.httpDelete()
     expect(await empty.closed).toBeUndefined()
     expect(db.departments.some((d) => d.id === 8)).toBe(false)
-    expect(toasts).toEqual(['该部门下还有子部门，不能删除'])
+    expect(said.toasts).toEqual(['该部门下还有子部门，不能删除'])
   })
 })
 

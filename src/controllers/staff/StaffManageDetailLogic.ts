@@ -1,15 +1,14 @@
 import { computed, reactive, ref } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
-import { ryAlert } from '@/components/ryAlert'
+import { send } from '@/controllers/adminRequest'
 import type { DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type AccountUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { AccountDetailModel } from '@/model/AccountDetailModel'
 import type { AccountListItem } from '@/model/AccountListModel'
-import type { ResponseModel } from '@/model/ResponseModel'
 import type { RoleListElement } from '@/model/RoleList'
 import { Nav } from '@/routers/Nav'
 import { Validator } from '@/util/Validator'
@@ -40,7 +39,7 @@ export const staffRules = {
  * The staff detail: creates an account (the server generates its password) or edits one, with a
  * password reset and deletion. Without an id in the route argument (or id 0) it creates.
  */
-export class StaffManageDetailLogic extends RyLogic {
+export class StaffManageDetailLogic extends AdminDetailLogic {
   readonly formKey = new RyForm()
   readonly params: IdRequest = { id: 0 }
   readonly updateParams: AccountUpdateRequest = reactive({
@@ -88,10 +87,6 @@ export class StaffManageDetailLogic extends RyLogic {
   static presentPassword: (password: string) => Promise<true | undefined> = presentPasswordDialog
 
   private accountName = ''
-  private busy = false
-  /** Saved or deleted: the page is closing and sends nothing more. */
-  private done = false
-  private closed = false
 
   /** True when the page edits an existing account (false for a new one). */
   readonly isAdd = computed(() => this.updateParams.id !== 0)
@@ -112,10 +107,6 @@ export class StaffManageDetailLogic extends RyLogic {
     void this.httpGetDetail()
   }
 
-  override onClose(): void {
-    this.closed = true
-  }
-
   /** The id of the route argument; nothing without one or for 0. */
   isArgId(): number | undefined {
     const id = Nav.args('/me/staffManage/detail')?.id
@@ -124,12 +115,7 @@ export class StaffManageDetailLogic extends RyLogic {
 
   async httpGetDetail(): Promise<void> {
     this.loadingState.value = LoadingState.white
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.accountDetail({ ...this.params })
-    } catch (e) {
-      debugLog('staff detail failed', e)
-    }
+    const res = await send(() => HttpMe.accountDetail({ ...this.params }), 'staff detail failed')
     if (this.closed) return
     if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
     let m: AccountDetailModel | undefined
@@ -233,8 +219,7 @@ export class StaffManageDetailLogic extends RyLogic {
 
   /** "保存": the form's rules, the account name's check unless it is unchanged, then the save. */
   async onSaveButton(): Promise<void> {
-    if (this.busy || this.done || this.loadingState.value !== LoadingState.success) return
-    if (!this.formKey.validate()) return
+    if (!this.idle || this.loadingState.value !== LoadingState.success || !this.formKey.validate()) return
     this.busy = true
     try {
       if (this.isAdd.value && this.updateParams.username === this.accountName) {
@@ -251,12 +236,7 @@ export class StaffManageDetailLogic extends RyLogic {
   }
 
   async accountValidate(username: string): Promise<void> {
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.accountValidate({ username })
-    } catch (e) {
-      debugLog('account name check failed', e)
-    }
+    const res = await send(() => HttpMe.accountValidate({ username }), 'account name check failed')
     if (!res) return
     if (res.returnCode === 0) {
       this.accountErrorText.value = undefined
@@ -269,18 +249,8 @@ export class StaffManageDetailLogic extends RyLogic {
   }
 
   async httpUpdate(): Promise<void> {
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.accountUpdate({ ...this.updateParams, roleid: [...this.updateParams.roleid] })
-    } catch (e) {
-      debugLog('staff save failed', e)
-    }
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    this.done = true
+    const res = await this.commit(() => HttpMe.accountUpdate({ ...this.updateParams, roleid: [...this.updateParams.roleid] }), 'staff save failed')
+    if (!res) return
     const password = this.isAdd.value && !this.resetPassword.value ? undefined : res.returnData
     if (typeof password === 'string' && password !== '') {
       void this.showPopPassword(password)
@@ -303,23 +273,7 @@ export class StaffManageDetailLogic extends RyLogic {
   }
 
   async httpDelete(): Promise<void> {
-    if (this.busy || this.done) return
-    if ((await ryAlert()) !== true) return
-    this.busy = true
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.accountDelete({ ...this.params })
-    } catch (e) {
-      debugLog('staff delete failed', e)
-    } finally {
-      this.busy = false
-    }
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    this.done = true
+    if (!(await this.confirmDelete(() => HttpMe.accountDelete({ ...this.params }), 'staff delete failed'))) return
     Nav.close(true)
     RyToast.show('删除成功')
   }

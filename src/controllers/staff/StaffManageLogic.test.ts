@@ -1,31 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { put } from '@/controllers/RyLogic'
 import { AccountListItem } from '@/model/AccountListModel'
 import { Nav } from '@/routers/Nav'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
+import { stackOf } from '../../../test/memoryNav'
 import { signedInAs } from '../../../test/signedIn'
 import { StaffManageLogic, staffTitle } from './StaffManageLogic'
 
 const LIST = '/merchant/me/account/list'
 const asked = () => controls.log(LIST).map((r) => (r.body as { pageindex: number }).pageindex)
 
-let toasts: string[]
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  toasts = []
-  RyToast.setSink((t) => toasts.push(t))
-  await memoryNav(null)
-})
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
-})
+const said = screenTests()
 
 async function openList(username?: string): Promise<StaffManageLogic> {
   await signedInAs(username)
@@ -65,12 +54,12 @@ describe('staff list', () => {
     expect(logic.list.rows.value.find((r) => r.account.id === 28)!.title).toBe('-设计师-陶设计')
   })
 
-  it('without "edit" a row toasts and opens nothing; without "add" nothing may be added', async () => {
+  it('without "edit" a row said.toasts and opens nothing; without "add" nothing may be added', async () => {
     const logic = await openList('qiantai01')
     expect(logic.eventList.value).toEqual([])
     expect(logic.canAdd).toBe(false)
     await logic.onRow(logic.list.rows.value[0])
-    expect(toasts).toEqual(['权限不足，不可编辑'])
+    expect(said.toasts).toEqual(['权限不足，不可编辑'])
     expect(Nav.currentName).toBe('/me/staffManage')
   })
 
@@ -119,12 +108,12 @@ describe('staff list', () => {
     expect(logic.list.rows.value).toEqual([])
   })
 
-  it('a refused page toasts its message and keeps the rows', async () => {
+  it('a refused page said.toasts its message and keeps the rows', async () => {
     const logic = await openList()
     controls.failNext(LIST, { kind: 'code', code: 60403, msg: '无权查看员工' })
     logic.upDateHttp()
     await flushPromises()
-    expect(toasts).toEqual(['无权查看员工'])
+    expect(said.toasts).toEqual(['无权查看员工'])
     expect(logic.list.rows.value).toHaveLength(15)
   })
 })

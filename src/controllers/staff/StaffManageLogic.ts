@@ -1,11 +1,8 @@
-import { shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
-import { AdminEvent, NO_EDIT_RIGHT, routeEventUrls } from '@/controllers/routeEvents'
+import { AdminListLogic } from '@/controllers/AdminListLogic'
 import { RyToast } from '@/components/RyToast'
 import { HttpMe } from '@/http/modules/HttpMe'
 import { AccountListModel, type AccountListItem } from '@/model/AccountListModel'
-import { Nav } from '@/routers/Nav'
-import { PagedList, type Page } from '@/util/RyPaging'
+import type { Page } from '@/util/RyPaging'
 
 export const STAFF_MANAGE_ROUTE = '/me/staffManage'
 
@@ -21,34 +18,16 @@ export function staffTitle(a: AccountListItem): string {
 }
 
 /** The staff list: the merchant's accounts by 15, and what the menu allows doing with them. */
-export class StaffManageLogic extends RyLogic {
-  readonly list = new PagedList<StaffRow>((pageindex, pagesize) => this.fetch(pageindex, pagesize))
-  /** The urls of the menu events allowed on the staff list. */
-  readonly eventList = shallowRef<readonly string[]>([])
-
-  override onInit(): void {
-    void this.httpGetList()
-    this.getEvent()
-  }
-
-  getEvent(): void {
-    this.eventList.value = routeEventUrls(STAFF_MANAGE_ROUTE)
-  }
-
-  get canAdd(): boolean {
-    return this.eventList.value.includes(AdminEvent.add)
-  }
+export class StaffManageLogic extends AdminListLogic<StaffRow> {
+  protected readonly route = STAFF_MANAGE_ROUTE
+  protected readonly detailRoute = '/me/staffManage/detail'
 
   /** Page 1 afresh; an answer still on its way for the rows before is dropped. */
   httpGetList(): Promise<void> {
     return this.list.reload()
   }
 
-  upDateHttp(): void {
-    void this.list.loadMore()
-  }
-
-  private async fetch(pageindex: number, pagesize: number): Promise<Page<StaffRow> | undefined> {
+  protected async fetch(pageindex: number, pagesize: number): Promise<Page<StaffRow> | undefined> {
     const res = await HttpMe.accountList({ pagesize, pageindex })
     if (!res) return undefined
     if (res.returnCode !== 0) {
@@ -61,17 +40,7 @@ export class StaffManageLogic extends RyLogic {
     return { total: page.totalcount, rows: (page.list ?? []).map((account) => ({ account, title: staffTitle(account) })) }
   }
 
-  async onAdd(): Promise<void> {
-    if ((await Nav.open('/me/staffManage/detail')) === true) void this.httpGetList()
-  }
-
-  async onRow(row: StaffRow): Promise<void> {
-    if (!this.eventList.value.includes(AdminEvent.edit)) {
-      RyToast.show(NO_EDIT_RIGHT)
-      return
-    }
-    const id = row.account.id
-    if (id === undefined) return
-    if ((await Nav.open('/me/staffManage/detail', { id })) === true) void this.httpGetList()
+  onRow(row: StaffRow): Promise<void> {
+    return this.openRow(row.account.id)
   }
 }

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
-import { put, resetRegistry } from '@/controllers/RyLogic'
+import { put } from '@/controllers/RyLogic'
 import { AuthorityDataLogic } from '@/controllers/authority/AuthorityDataLogic'
-import { RyToast } from '@/components/RyToast'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { Nav } from '@/routers/Nav'
-import { memoryNav, stackOf } from '../../../../test/memoryNav'
+import { screenTests } from '../../../../test/orgTests'
+import { stackOf } from '../../../../test/memoryNav'
 import { signedInAs } from '../../../../test/signedIn'
 import { usePermissionTree } from './permissionTreeState'
 import AuthorityManageFunction from './AuthorityManageFunction.vue'
@@ -16,19 +16,7 @@ import AuthorityManageFunction from './AuthorityManageFunction.vue'
 const AUTH = '/merchant/me/role/authorization'
 const items = () => controls.log(AUTH).map((r) => (r.body as { items: unknown[] }).items)
 
-let toasts: string[]
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts = []
-  RyToast.setSink((t) => toasts.push(t))
-  await memoryNav(null)
-})
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
-})
+const said = screenTests()
 
 /** The role detail of `roleId` with its permission tree, as the page holds it. */
 async function roleTree(roleId: number) {
@@ -90,21 +78,21 @@ describe('permission tree of a role', () => {
     expect(items()).toEqual([[]])
   })
 
-  it('a refused save toasts and keeps the drawer\'s ticks; a failed load ticks nothing', async () => {
+  it('a refused save said.toasts and keeps the drawer\'s ticks; a failed load ticks nothing', async () => {
     const { tree, node, logic } = await roleTree(11)
     tree.start()
     tree.toggle(node(210))
     controls.failNext(AUTH, { kind: 'code', code: 60403, msg: '无权修改' })
     let closed = 0
     await logic.onSaveData(() => closed++)
-    expect([toasts, closed]).toEqual([['无权修改'], 0])
+    expect([said.toasts, closed]).toEqual([['无权修改'], 0])
     expect(tree.ticked.value).toContain(210)
     expect(logic.flatData.value).not.toContain(210)
 
     controls.failNext('/merchant/me/list/simple', { kind: 'code', code: 60404, msg: '角色不存在' })
     await logic.httpListSimple()
     expect(logic.flatData.value).toEqual([])
-    expect(toasts).toEqual(['无权修改', '角色不存在'])
+    expect(said.toasts).toEqual(['无权修改', '角色不存在'])
   })
 
   it('opened without a role, it loads nothing and its save sends nothing', async () => {
