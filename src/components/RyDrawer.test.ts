@@ -70,4 +70,9 @@ describe('RyDrawer', () => {
     expect(built.find('[data-test="top"]').exists()).toBe(false)
     expect(built.find('[data-test="buttons"]').exists()).toBe(false)
   })
+
+  it('opens by an edge swipe unless told not to', () => {
+    expect((drawer().menu as HTMLIonMenuElement).swipeGesture).not.toBe(false)
+    expect((drawer({ swipeGesture: false }).menu as HTMLIonMenuElement).swipeGesture).toBe(false)
+  })
 })
