@@ -81,6 +81,30 @@ describe('controller registry', () => {
   })
 })
 
+describe('controllers built from values', () => {
+  class ValueLogic extends RyLogic {
+    seen = ''
+    constructor(readonly value: string) {
+      super()
+    }
+    override onInit() {
+      this.seen = this.value
+    }
+  }
+
+  it('are made by their factory only when none is registered, before their start runs', () => {
+    let made = 0
+    const make = (value: string) => () => {
+      made++
+      return new ValueLogic(value)
+    }
+    const first = put(ValueLogic, make('a'))
+    expect(first.seen).toBe('a')
+    expect(put(ValueLogic, make('b'))).toBe(first)
+    expect(made).toBe(1)
+  })
+})
+
 describe('update(ids)', () => {
   it.each<[string, string[], string]>([
     ['its own id re-renders the part', ['count'], '5'],

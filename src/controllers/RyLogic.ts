@@ -23,7 +23,8 @@ export abstract class RyLogic {
   }
 }
 
-type LogicClass<T extends RyLogic> = new () => T
+/** A controller class; one that takes constructor arguments is registered with a factory. */
+type LogicClass<T extends RyLogic> = new (...args: never[]) => T
 
 const registered = new Map<LogicClass<RyLogic>, RyLogic>()
 /** Controllers registered outside any page (from another controller's method): no page disposes them. */
@@ -37,13 +38,16 @@ function dispose(cls: LogicClass<RyLogic>, instance: RyLogic): void {
 }
 
 /**
- * Returns the registered instance of `cls`, or registers a new one. A new one registered from
- * a component's setup belongs to that component's page and is disposed when it unmounts.
+ * Returns the registered instance of `cls`, or registers a new one (made by `make` when given,
+ * for a controller built from values). A new one registered from a component's setup belongs to
+ * that component and is disposed when it unmounts.
  */
-export function put<T extends RyLogic>(cls: LogicClass<T>): T {
+export function put<T extends RyLogic>(cls: new () => T): T
+export function put<T extends RyLogic>(cls: LogicClass<T>, make: () => T): T
+export function put<T extends RyLogic>(cls: LogicClass<T>, make?: () => T): T {
   const existing = registered.get(cls)
   if (existing) return existing as T
-  const instance = new cls()
+  const instance = make ? make() : new (cls as new () => T)()
   registered.set(cls, instance)
   if (getCurrentInstance()) onUnmounted(() => dispose(cls, instance))
   else unowned.add(instance)
