@@ -155,6 +155,21 @@ describe('lead detail', () => {
     await app.context.close()
   })
 
+  it('folds a long record to two lines with an arrow that unfolds it', async () => {
+    const app = await centre()
+    const { page } = app
+    await openLead(app, 202612003)
+    await detailTab(page, '跟进记录').click()
+    const records = onDetail(page, '[data-test="record"]')
+    await expect.poll(() => records.count()).toBe(2)
+    expect(await records.nth(1).locator('[data-test="toggle"]').count()).toBe(0)
+    const long = records.nth(0).locator('[data-test="record-text"]')
+    const folded = (await long.locator('[data-test="text"]').boundingBox())!.height
+    await long.locator('[data-test="toggle"]').click()
+    await expect.poll(async () => (await long.locator('[data-test="text"]').boundingBox())!.height).toBeGreaterThan(folded * 1.4)
+    await app.context.close()
+  })
+
   it('a detail delayed 1000 ms shows 正在加载中~ first, then the lead; a refused detail shows the load-failed page', async () => {
     const app = await centre()
     const { page } = app
