@@ -29,14 +29,12 @@ export function decoratetypeName(value: number): string {
   return db.dictionaries.decoratetype?.find((d) => d.value === value)?.name ?? ''
 }
 
-/** A lead as a row of the lead list. */
-function row(l: MockLead): Record<string, unknown> {
+/** What the list rows and the detail both tell of a lead. */
+function leadFields(l: MockLead): Record<string, unknown> {
   return {
     id: l.id,
     merchantcode: l.merchantcode,
     ownerid: l.ownerid,
-    issendmsg: l.issendmsg,
-    status: l.status,
     orderstatus: l.orderstatus,
     ordertime: l.ordertime,
     addtime: l.addtime,
@@ -59,6 +57,15 @@ function row(l: MockLead): Record<string, unknown> {
     measureaccount: l.measureaccount,
     measureaccountname: accountName(l.measureaccount),
     measureimageurl: [...l.measureimageurl],
+  }
+}
+
+/** A lead as a row of the lead list. */
+function row(l: MockLead): Record<string, unknown> {
+  return {
+    ...leadFields(l),
+    issendmsg: l.issendmsg,
+    status: l.status,
     username: l.name,
     decoratetypename: decoratetypeName(l.decoratetype),
     houseactualityname: l.houseactualityname,
@@ -77,38 +84,14 @@ function row(l: MockLead): Record<string, unknown> {
 function detail(l: MockLead): Record<string, unknown> {
   const o = l.owner
   const answer: Record<string, unknown> = {
-    id: l.id,
-    merchantcode: l.merchantcode,
-    ownerid: l.ownerid,
-    orderstatus: l.orderstatus,
-    ordertime: l.ordertime,
-    addtime: l.addtime,
+    ...leadFields(l),
     createuserid: l.createuserid,
     createusername: l.createusername,
-    followstatus: l.followstatus,
-    followtime: l.followtime,
-    signstatus: l.signstatus,
     signtime: l.signtime,
-    followaccount: l.followaccount,
-    followaccountname: accountName(l.followaccount),
-    storestatus: l.storestatus,
-    storereservationaccount: l.storereservationaccount,
-    storereservationaccountname: accountName(l.storereservationaccount),
-    storereservationprovinceid: l.storereservationprovinceid,
-    storereservationcityid: l.storereservationcityid,
-    storereservationcountyid: l.storereservationcountyid,
     storereservationprovincename: areaName(l.storereservationprovinceid),
     storereservationcityname: areaName(l.storereservationcityid),
     storereservationcountyname: areaName(l.storereservationcountyid),
-    storereservationaddress: l.storereservationaddress,
-    storereservationtime: l.storereservationtime,
     storetime: l.storetime,
-    storeaccount: l.storeaccount,
-    storeaccountname: accountName(l.storeaccount),
-    measurestatus: l.measurestatus,
-    measureaccount: l.measureaccount,
-    measureaccountname: accountName(l.measureaccount),
-    measureimageurl: [...l.measureimageurl],
     measuretime: l.measuretime,
     signdeposit: l.signdeposit,
     signdeposittime: l.signdeposittime,
