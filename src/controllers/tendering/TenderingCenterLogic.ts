@@ -9,7 +9,7 @@ import { PAGE_SIZE, PagedList, type Page } from '@/util/RyPaging'
 import { leadRow, type LeadRow } from './leadRow'
 
 /** One status tab of the tender centre. */
-export interface CentreTab {
+export type CentreTab = {
   name: string
   ownerstatus: number
 }
