@@ -38,7 +38,8 @@ function watchFirstScreen(path) {
   const check = () => {
     const pages = document.querySelectorAll('ion-router-outlet > .ion-page')
     const shown =
-      location.pathname.replace(/\/\d+$/, '') === path &&
+      // The app's addresses carry the opening's key ("/intro/3").
+      (location.pathname.replace(/\/\d+$/, '') || '/') === path &&
       pages.length === 1 &&
       !pages[0].classList.contains('ion-page-invisible') &&
       !pages[0].classList.contains('ion-page-hidden') &&

@@ -26,7 +26,8 @@ describe('home shell and dashboard', () => {
 
     await page.getByText('签约金额（元）：').click()
     await page.waitForURL(/\/tendering\/center\/\d+$/)
-    expect(await page.locator('[data-testid="pending-page"]').last().getAttribute('data-args')).toBe('{"ownerstatus":2}')
+    // The tender centre itself, on its 签约 tab.
+    await expect.poll(() => page.locator('.centre-page [role="tab"][aria-selected="true"]').innerText()).toBe('签约')
     const events = (await platformCallsOf(page, 'analytics')).filter((c) => c[0] === 'onEvent')
     expect(events.map((c) => c[1])).toEqual(['qianyue_click'])
     expect(events[0][2]).toMatchObject({ merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）' })

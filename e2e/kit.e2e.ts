@@ -205,7 +205,7 @@ describe('staff picker', () => {
     expect((await box(sheet.locator('.ry-sheet-list'))).height).toBeCloseTo(667 * 0.6, 0)
     await expect.poll(() => rows(page).count()).toBe(15)
     // Department on the left, name on the right; an account in no department shows its name alone.
-    expect(await rows(page).first().innerText()).toMatch(/^总经办\s+王经理$/)
+    expect(await rows(page).first().innerText()).toMatch(/^市场部\s+邹市场$/)
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(30)
     await toEnd(page)
@@ -230,14 +230,14 @@ describe('staff picker', () => {
 
   it('leaves out the account a hand-over is chosen for, with the total reduced', async () => {
     const { page, context, requests } = await kit()
-    await page.getByTestId('open-staff-but-3').click()
+    await page.getByTestId('open-staff-but-22').click()
     await expect.poll(() => rows(page).count()).toBe(14)
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(29)
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(31)
     await page.locator('ion-modal').getByText('没有更多了').waitFor()
-    expect(await rows(page).filter({ hasText: '李设计' }).count()).toBe(0)
+    expect(await rows(page).filter({ hasText: '孔设计' }).count()).toBe(0)
     expect(await asked(requests)).toEqual([1, 2, 3])
     await context.close()
   })

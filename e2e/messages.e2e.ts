@@ -143,8 +143,9 @@ describe('messages', () => {
     const lists = (await requests(LIST)).length
     await rows(page).nth(1).click()
     await page.waitForURL(/\/tendering\/detail\/\d+$/)
-    expect(await page.getByTestId('pending-page').getAttribute('data-args')).toBe('{"id":2}')
-    await page.getByRole('button', { name: '返回' }).click()
+    // The lead detail of the message's lead.
+    await expect.poll(() => page.locator('.detail-page [data-test="number"]').innerText()).toBe('202612002')
+    await page.locator('.detail-page').getByRole('button', { name: '返回' }).click()
     await page.waitForURL(/\/home\/\d+$/)
     await expect.poll(async () => (await requests(LIST)).length).toBe(lists + 1)
     expect((await bodies(requests, LIST)).at(-1)).toMatchObject({ isView: [0, 1], pageIndex: 1 })

@@ -18,14 +18,22 @@ interface Shown {
   hidden: boolean
 }
 
-/** The pages the outlet holds, bottom first: the route each shows, its argument, whether hidden. */
+/** The pages the outlet holds, bottom first: the route each shows, what it shows of its argument, whether hidden. */
 function outlet(page: Page): Promise<Shown[]> {
   return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
     els.map((el) => {
+      const hidden = el.classList.contains('ion-page-hidden')
+      if (el.classList.contains('home-shell')) return { route: '/home', hidden }
+      // A lead detail by the lead number it shows.
+      if (el.classList.contains('detail-page')) {
+        const args = el.querySelector('[data-test="number"]')?.textContent?.trim()
+        return { route: '/tendering/detail', ...(args === undefined ? {} : { args }), hidden }
+      }
+      if (el.classList.contains('flow-page')) return { route: '/tendering/flow', hidden }
       const pending = el.querySelector('[data-testid="pending-page"]')
-      const route = el.classList.contains('home-shell') ? '/home' : (pending?.getAttribute('data-route') ?? el.getAttribute('data-route') ?? el.className)
+      const route = pending?.getAttribute('data-route') ?? el.getAttribute('data-route') ?? el.className
       const args = pending?.getAttribute('data-args') ?? undefined
-      return { route, ...(args === undefined ? {} : { args }), hidden: el.classList.contains('ion-page-hidden') }
+      return { route, ...(args === undefined ? {} : { args }), hidden }
     }),
   )
 }
@@ -46,17 +54,18 @@ describe('every opening is a page of its own', () => {
     const { page, context } = await startApp({ storage: signedIn() })
     await page.clock.setFixedTime(NOW)
     await atHome(page)
+    // Lead 1 is 202612001, lead 2 202612002.
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 1))
-    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}']])
+    await outletIs(page, [['/home'], ['/tendering/detail', '202612001']])
     await platform(page, 'push', 'openNotification', opened('/tendering/flow', 1))
-    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}'], ['/tendering/flow', '{"id":1}']])
+    await outletIs(page, [['/home'], ['/tendering/detail', '202612001'], ['/tendering/flow']])
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 2))
-    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}'], ['/tendering/flow', '{"id":1}'], ['/tendering/detail', '{"id":2}']])
+    await outletIs(page, [['/home'], ['/tendering/detail', '202612001'], ['/tendering/flow'], ['/tendering/detail', '202612002']])
 
     await systemBack(page)
-    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}'], ['/tendering/flow', '{"id":1}']])
+    await outletIs(page, [['/home'], ['/tendering/detail', '202612001'], ['/tendering/flow']])
     await systemBack(page)
-    await outletIs(page, [['/home'], ['/tendering/detail', '{"id":1}']])
+    await outletIs(page, [['/home'], ['/tendering/detail', '202612001']])
     await systemBack(page)
     await atHome(page)
     await context.close()
@@ -129,6 +138,33 @@ describe('a new sign-in leaves nothing of the one before', () => {
     await barItem(page, '我的').click()
     await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
     expect(await page.getByTestId('me-header').innerText()).not.toContain('王经理')
+    await app.context.close()
+  })
+  it('after an HTTP 401 on a page over the shell, back shows the shell as the navigator has it, and the next sign-in leaves none of it', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await page.getByText('签约金额（元）：').click()
+    await page.waitForURL(/\/tendering\/center\/\d+$/)
+    await page.locator('.centre-page [data-test="lead-row"]').first().waitFor()
+    await app.mock('failNext', '/merchant/owner/list', { kind: 'status', status: 401 })
+    await page.locator('.centre-page [role="tablist"]').getByRole('tab', { name: '全部', exact: true }).click()
+    await page.waitForURL(/\/login\/\d+$/)
+    // The sign-in page took the centre's place; the shell lies under it.
+    await expect.poll(() => outlet(page)).toEqual([
+      { route: '/home', hidden: true },
+      expect.objectContaining({ hidden: false }),
+    ])
+    await systemBack(page)
+    await atHome(page)
+    // The navigator knows the shell is on top: a further 401 opens the sign-in page again.
+    await app.mock('failNext', '/merchant/home/index', { kind: 'status', status: 401 })
+    await page.getByText('刷新', { exact: true }).click()
+    await page.waitForURL(/\/login\/\d+$/)
+    await signInAsUser(app, 'qingmu', 'Demo1234')
+    await atHome(page)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
     await app.context.close()
   })
 })

@@ -35,15 +35,16 @@ describe('a tapped notification in the browser', () => {
 
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 3))
     await page.waitForURL(/\/tendering\/detail\/\d+$/)
-    const shownArgs = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="pending-page"]').getAttribute('data-args', { timeout: 500 })
-    await expect.poll(shownArgs, { timeout: 5000 }).toBe('{"id":3}')
+    // The lead number the detail on top shows: lead 3 is 202612003.
+    const shownLead = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="number"]').innerText({ timeout: 500 })
+    await expect.poll(shownLead, { timeout: 5000 }).toBe('202612003')
     const first = page.url()
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 4))
     await expect.poll(() => page.url()).not.toBe(first)
     // A page built afresh for the new target, not the old one shown again.
-    await expect.poll(shownArgs, { timeout: 5000 }).toBe('{"id":4}')
+    await expect.poll(shownLead, { timeout: 5000 }).toBe('202612004')
     await page.waitForTimeout(500)
-    expect(await stack(page)).toEqual(['/home', '/tendering/detail：暂未开放'])
+    expect(await stack(page)).toEqual(['/home', expect.stringContaining('detail-page')])
     expect(await page.getByText('登录已经过期').count()).toBe(0)
     await context.close()
   })

@@ -147,3 +147,53 @@ describe('generated leads', () => {
     expect((await page({ pageindex: 3 })).list).toHaveLength(10)
   })
 })
+
+describe('lead detail, acceptance and follow-up', () => {
+  const call = async (path: string, body: unknown) => (await api(path, body, T)).json
+  const detail = async (id: number) => {
+    const res = await call('/merchant/owner/detail', { id })
+    expect(res.return_code).toBe(0)
+    return res.return_data as Record<string, unknown> & { ownerdetail?: Record<string, unknown>; merchantfollows: Record<string, unknown>[] }
+  }
+
+  it('answers the lead in full, area names in the address, records newest first', async () => {
+    const lead = await detail(5)
+    expect(lead).toMatchObject({ ownerid: 202612005, signstatus: 4, signdeposit: 5000, signamount: 128600, measureaccountname: '张量房' })
+    expect((lead.measureimageurl as string[]).length).toBe(7)
+    expect(lead.ownerdetail).toMatchObject({ username: '吴先生', decoratetype: 2, provinceid: '广东省', cityid: '深圳市', countyid: '福田区', address: '景田北' })
+    expect(lead.merchantfollows.map((f) => f.addtime)).toEqual(['2026-12-18 11:30:00', '2026-12-17 15:10:00', '2026-12-16 11:00:00'])
+    expect(lead.merchantfollows[0]).toMatchObject({ creatorusername: '李设计', followcontent: '合同已签，全款到账' })
+    expect((await detail(3)).storereservationcountyname).toBe('南山区')
+    expect('ownerdetail' in (await detail(11))).toBe(false)
+  })
+
+  it.each([
+    ['an unknown id', { id: 999 }, '招标信息不存在'],
+    ["another merchant's lead", { id: 9 }, '招标信息不存在'],
+    ['an id as text', { id: '' }, '参数错误：id'],
+  ])('refuses the detail of %s with 60404', async (_what, body, msg) => {
+    expect(await call('/merchant/owner/detail', body)).toMatchObject({ return_code: 60404, return_msg: msg })
+  })
+
+  it('accepts a new lead once; the next reads show it accepted', async () => {
+    expect((await call('/merchant/owner/receiving', { id: 1 })).return_code).toBe(0)
+    expect(await detail(1)).toMatchObject({ orderstatus: 1 })
+    expect((await page({ pagesize: 100 })).list.find((r) => r.id === 1)!.orderstatus).toBe(1)
+    expect(await call('/merchant/owner/receiving', { id: 1 })).toMatchObject({ return_code: 60403, return_msg: '该招标已接单' })
+    expect((await call('/merchant/owner/receiving', { id: 999 })).return_code).toBe(60404)
+  })
+
+  it('adds a follow-up record as typed, marks the lead followed up and refuses an empty note', async () => {
+    const note = '  客户下周回来再谈  '
+    expect((await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: note })).return_code).toBe(0)
+    const lead = await detail(7)
+    expect(lead.followstatus).toBe(1)
+    expect(lead.followtime).not.toBe('')
+    expect(lead.merchantfollows[0]).toMatchObject({ followcontent: note, creatorusername: '王经理', addtime: lead.followtime })
+    expect(await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: ' ' })).toMatchObject({ return_code: 60403, return_msg: '请输入跟进内容' })
+    expect((await call('/merchant/owner/follow', { id: 7, merchantCode: 'M20002', followContent: '好' })).return_code).toBe(60403)
+    expect((await call('/merchant/owner/follow', { id: 1, merchantCode: 'M10001', followContent: '好' })).return_msg).toBe('请先接单')
+    expect((await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: '字'.repeat(301) })).return_code).toBe(60403)
+    expect((await detail(7)).merchantfollows).toHaveLength(1)
+  })
+})

@@ -116,6 +116,21 @@ export function menuTree(): MenuNode[] {
         }),
       ],
     }),
+    // Pages of the platform's web console, four levels deep, under a group that has no url.
+    node(400, 0, '经营分析', 'analysis', 0, {
+      items: [
+        node(410, 400, '统计报表', '', 0, {
+          items: [
+            node(411, 410, '业绩报表', 'analysis/performance', 0, {
+              items: [
+                node(412, 411, '签约明细', '/analysis/performance/sign', 1, { event: [action(413, 412, '导出签约明细', 'export', '导出')] }),
+                node(414, 411, '到店明细', '/analysis/performance/store', 1),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
   ]
 }
 

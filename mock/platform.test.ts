@@ -68,9 +68,11 @@ describe('permission menu', () => {
   const menu = () => data<MenuNode[]>('/merchant/account/menu')
   const byUrl = (nodes: MenuNode[], url: string) => nodes.find((n) => n.url === url)
 
-  it('holds the home node with its performance event, the five queues and the four me pages', async () => {
+  it('holds the home node with its performance event, the five queues, the four me pages and the console\'s reports', async () => {
     const nodes = await menu()
-    expect(nodes.map((n) => n.url)).toEqual(['/home', 'presales', 'me'])
+    expect(nodes.map((n) => n.url)).toEqual(['/home', 'presales', 'me', 'analysis'])
+    const group = byUrl(nodes, 'analysis')!.items![0]
+    expect([group.url, group.items![0].items!.map((n) => n.url)]).toEqual(['', ['/analysis/performance/sign', '/analysis/performance/store']])
     expect(byUrl(nodes, '/home')!.event).toEqual([expect.objectContaining({ url: '/home/performance', isshow: 1 })])
     expect(byUrl(nodes, 'presales')!.items!.map((n) => n.url)).toEqual(['/dispatch', '/measure', '/arrive', '/designer', '/director'])
     const me = byUrl(nodes, 'me')!.items!

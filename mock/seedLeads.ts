@@ -90,7 +90,10 @@ export function seedLeads(): MockLead[] {
       storeaccount: 6, storetime: '2026-12-19 00:00:00',
       follows: [
         { id: 3002, content: '客户确认周六下午到店', account: 3, addtime: '2026-12-18 10:00:00' },
-        { id: 3003, content: '已到店，看了样板间，对现代风格感兴趣', account: 6, addtime: '2026-12-19 16:30:00' },
+        {
+          id: 3003, account: 6, addtime: '2026-12-19 16:30:00',
+          content: '已到店，看了样板间，对现代风格感兴趣。客户希望客厅和餐厅打通，主卧加一个步入式衣帽间，儿童房要留出书桌和收纳的位置，预算控制在二十万以内，下周再约设计师出初步方案。',
+        },
       ],
       owner: owner(503, { budgettype: null, requirement: '三代同住，需要一个老人房' }),
     },

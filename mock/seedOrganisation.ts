@@ -48,8 +48,8 @@ const STAFF: [number, string, string, number[], number, Partial<MockAccount>?][]
   [19, 'sheji06', '吕设计', [2], 6],
   [20, 'gongcheng01', '施工程', [10], 3],
   [21, 'gongcheng02', '张工程', [10], 3],
-  // Two roles.
-  [22, 'sheji07', '孔设计', [2, 4], 5],
+  // Two roles, and a photo.
+  [22, 'sheji07', '孔设计', [2, 4], 5, { photourl: 'https://img.ryvel.cn/avatar/sheji07.png' }],
   [23, 'sheji08', '曹设计', [2], 6],
   [24, 'liangfang04', '严量房', [3], 3],
   [25, 'kefu04', '华客服', [4], 7],

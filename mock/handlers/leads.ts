@@ -1,8 +1,9 @@
 import type { RequestHandler } from 'msw'
+import dayjs from 'dayjs'
 import { merchant, ok } from '../http'
-import { db } from '../store'
+import { db, nextId } from '../store'
 import type { MockAccount, MockLead } from '../seed'
-import { BAD_REQUEST, Refusal, need } from '../validate'
+import { BAD_REQUEST, FORBIDDEN, Refusal, need } from '../validate'
 
 type Body = Record<string, unknown>
 
@@ -29,14 +30,12 @@ export function decoratetypeName(value: number): string {
   return db.dictionaries.decoratetype?.find((d) => d.value === value)?.name ?? ''
 }
 
-/** A lead as a row of the lead list. */
-function row(l: MockLead): Record<string, unknown> {
+/** What the list rows and the detail both tell of a lead. */
+function leadFields(l: MockLead): Record<string, unknown> {
   return {
     id: l.id,
     merchantcode: l.merchantcode,
     ownerid: l.ownerid,
-    issendmsg: l.issendmsg,
-    status: l.status,
     orderstatus: l.orderstatus,
     ordertime: l.ordertime,
     addtime: l.addtime,
@@ -59,6 +58,15 @@ function row(l: MockLead): Record<string, unknown> {
     measureaccount: l.measureaccount,
     measureaccountname: accountName(l.measureaccount),
     measureimageurl: [...l.measureimageurl],
+  }
+}
+
+/** A lead as a row of the lead list. */
+function row(l: MockLead): Record<string, unknown> {
+  return {
+    ...leadFields(l),
+    issendmsg: l.issendmsg,
+    status: l.status,
     username: l.name,
     decoratetypename: decoratetypeName(l.decoratetype),
     houseactualityname: l.houseactualityname,
@@ -72,6 +80,86 @@ function row(l: MockLead): Record<string, unknown> {
     measureaccountdepartmentname: departmentName(l.measureaccount),
   }
 }
+
+/** A lead as the detail answers it: its own fields, the homeowner's record and the records, newest first. */
+function detail(l: MockLead): Record<string, unknown> {
+  const o = l.owner
+  const answer: Record<string, unknown> = {
+    ...leadFields(l),
+    createuserid: l.createuserid,
+    createusername: l.createusername,
+    signtime: l.signtime,
+    storereservationprovincename: areaName(l.storereservationprovinceid),
+    storereservationcityname: areaName(l.storereservationcityid),
+    storereservationcountyname: areaName(l.storereservationcountyid),
+    storetime: l.storetime,
+    measuretime: l.measuretime,
+    signdeposit: l.signdeposit,
+    signdeposittime: l.signdeposittime,
+    signamount: l.signamount,
+    signamounttime: l.signamounttime,
+  }
+  if (o) {
+    answer.ownerdetail = {
+      id: o.id,
+      username: l.name,
+      gender: o.gender,
+      phone: l.phone,
+      decoratetype: l.decoratetype,
+      houseactuality: l.houseactualityname ? 1 : 0,
+      budgettype: o.budgettype,
+      budgetprice: 0,
+      decoratetime: '',
+      housetype: o.housetype,
+      area: l.area ? Number(l.area) : 0,
+      areaname: l.area ? `${l.area}㎡` : '',
+      othercontact: '',
+      requirement: o.requirement,
+      provinceid: areaName(l.provinceid),
+      cityid: areaName(l.cityid),
+      countyid: areaName(l.countyid),
+      address: l.address,
+      wechatnumber: o.wechatnumber,
+      houseactualityname: l.houseactualityname,
+      housemodel: o.housemodel,
+      isunfurnished: l.houseactualityname === '毛坯房' ? 1 : 0,
+      workamount: o.workamount,
+      isportion: o.isportion,
+      portiondetail: o.portiondetail,
+      decoratetimemodel: o.decoratetimemodel,
+      appointmenttype: '',
+      appointmenttime: '',
+      budgetpricetype: l.budget,
+      iscontact: 1,
+      attitude: '',
+      otherphone: o.otherphone,
+      estimateage: '',
+      attention: '',
+      decoratestyle: o.decoratestyle,
+    }
+  }
+  answer.merchantfollows = [...l.follows].reverse().map((f) => ({
+    id: f.id,
+    followcontent: f.content,
+    addtime: f.addtime,
+    creatoruserid: f.account,
+    creatorusername: accountName(f.account),
+  }))
+  return answer
+}
+
+/** The merchant's lead named by "id"; 60404 for an id of no lead of the merchant. */
+function ownLead(body: Body, account: MockAccount): MockLead {
+  const id = need.int(body, 'id')
+  const lead = db.leads.find((l) => l.id === id && l.merchantcode === account.merchantcode)
+  if (!lead) throw new Refusal(BAD_REQUEST, '招标信息不存在')
+  return lead
+}
+
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+/** The longest follow-up note the platform keeps. */
+const FOLLOW_MAX = 300
 
 /** An optional list of integer codes: absent or empty filters nothing. */
 function codes(body: Body, key: string): number[] {
@@ -197,5 +285,30 @@ export const leadHandlers: RequestHandler[] = [
       .sort(byAddtimeDesc)
     const from = (pageindex - 1) * pagesize
     return ok({ totalcount: found.length, list: found.slice(from, from + pagesize).map(row) })
+  }),
+
+  merchant('/merchant/owner/detail', ({ body, account }) => ok(detail(ownLead(body, account)))),
+
+  merchant('/merchant/owner/receiving', ({ body, account }) => {
+    const lead = ownLead(body, account)
+    if (lead.orderstatus !== 0) throw new Refusal(FORBIDDEN, '该招标已接单')
+    lead.orderstatus = 1
+    lead.ordertime = now()
+    return ok(null, '接单成功')
+  }),
+
+  merchant('/merchant/owner/follow', ({ body, account }) => {
+    const lead = ownLead(body, account)
+    const code = need.text(body, 'merchantCode')
+    if (code !== '' && code !== account.merchantcode) throw new Refusal(FORBIDDEN, '无权跟进该商家的招标')
+    const content = need.text(body, 'followContent')
+    if (content.trim() === '') throw new Refusal(FORBIDDEN, '请输入跟进内容')
+    if ([...content].length > FOLLOW_MAX) throw new Refusal(FORBIDDEN, `跟进内容不能超过${FOLLOW_MAX}字`)
+    if (lead.orderstatus === 0) throw new Refusal(FORBIDDEN, '请先接单')
+    const at = now()
+    lead.follows.push({ id: nextId(), content, account: account.id, addtime: at })
+    lead.followstatus = 1
+    lead.followtime = at
+    return ok(null, '跟进成功')
   }),
 ]

@@ -71,8 +71,13 @@ describe('RyDrawer', () => {
     expect(built.find('[data-test="buttons"]').exists()).toBe(false)
   })
 
-  it('without swipe-to-open the edge swipe is off while closed and on while open, so a swipe still closes it', async () => {
-    const { w, menu } = drawer({ swipeToOpen: false })
+  it('opens by an edge swipe unless told not to', () => {
+    expect((drawer().menu as HTMLIonMenuElement).swipeGesture).not.toBe(false)
+    expect((drawer({ swipeGesture: false }).menu as HTMLIonMenuElement).swipeGesture).toBe(false)
+  })
+
+  it('told not to, the edge swipe is off while closed and on while open, so a swipe still closes it', async () => {
+    const { w, menu } = drawer({ swipeGesture: false })
     const swipe = () => (menu as unknown as { swipeGesture: boolean }).swipeGesture
     expect(swipe()).toBe(false)
     menu.dispatchEvent(new CustomEvent('ionDidOpen'))
@@ -81,6 +86,5 @@ describe('RyDrawer', () => {
     menu.dispatchEvent(new CustomEvent('ionDidClose'))
     await w.vm.$nextTick()
     expect(swipe()).toBe(false)
-    expect((drawer().menu as unknown as { swipeGesture: boolean }).swipeGesture).toBe(true)
   })
 })

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { RyLogic, find, put, remove, resetRegistry, usePut } from './RyLogic'
+import { RyLogic, find, isRegistered, put, remove, resetRegistry, usePut } from './RyLogic'
 
 const events: string[] = []
 
@@ -78,6 +78,57 @@ describe('controller registry', () => {
     wrapper.unmount()
     expect(find(CounterLogic)).toBe(second)
     expect(events).toEqual([`init ${first.serial}`, `close ${first.serial}`, `init ${second.serial}`])
+  })
+})
+
+describe('controllers built from values, and several of one class', () => {
+  class ValueLogic extends RyLogic {
+    seen = ''
+    closed = false
+    constructor(readonly value: string) {
+      super()
+    }
+    override onInit() {
+      this.seen = this.value
+    }
+    override onClose() {
+      this.closed = true
+    }
+  }
+
+  it('are made by their factory only when none is registered, before their start runs', () => {
+    let made = 0
+    const make = (value: string) => () => {
+      made++
+      return new ValueLogic(value)
+    }
+    const first = put(ValueLogic, { make: make('a') })
+    expect(first.seen).toBe('a')
+    expect(put(ValueLogic, { make: make('b') })).toBe(first)
+    expect(made).toBe(1)
+  })
+
+  it('keeps one instance per tag, each disposed with the page that registered it', async () => {
+    // Two openings of one page live at once while one replaces the other.
+    const TaggedPage = defineComponent({
+      props: { tag: { type: String, required: true } },
+      setup(props) {
+        const logic = put(ValueLogic, { make: () => new ValueLogic(props.tag), tag: props.tag })
+        return () => h('span', logic.seen)
+      },
+    })
+    const a = mount(TaggedPage, { props: { tag: 'a' } })
+    const b = mount(TaggedPage, { props: { tag: 'b' } })
+    expect([a.text(), b.text()]).toEqual(['a', 'b'])
+    const first = find(ValueLogic, 'a')!
+    a.unmount()
+    expect(first.closed).toBe(true)
+    expect(find(ValueLogic, 'a')).toBeUndefined()
+    expect(find(ValueLogic, 'b')?.seen).toBe('b')
+    // The untagged instance is another one again.
+    expect(find(ValueLogic)).toBeUndefined()
+    b.unmount()
+    expect(isRegistered(ValueLogic, 'b')).toBe(false)
   })
 })
 

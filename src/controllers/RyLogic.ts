@@ -23,29 +23,57 @@ export abstract class RyLogic {
   }
 }
 
-type LogicClass<T extends RyLogic> = new () => T
+/** A controller class; one that takes constructor arguments is registered with a factory. */
+type LogicClass<T extends RyLogic> = new (...args: never[]) => T
 
-const registered = new Map<LogicClass<RyLogic>, RyLogic>()
+export interface PutOptions<T extends RyLogic> {
+  /** Makes the instance, for a controller built from values. */
+  make?: () => T
+  /**
+   * Tells apart instances of one class that live at the same time, such as the controllers of
+   * two openings of one page; each tag has its own instance. None: the class's one instance.
+   */
+  tag?: string
+}
+
+/** Class -> tag ("" for none) -> instance. */
+const registered = new Map<LogicClass<RyLogic>, Map<string, RyLogic>>()
 /** Controllers registered outside any page (from another controller's method): no page disposes them. */
 const unowned = new Set<RyLogic>()
 
-function dispose(cls: LogicClass<RyLogic>, instance: RyLogic): void {
-  if (registered.get(cls) !== instance) return
-  registered.delete(cls)
+function registeredOf(cls: LogicClass<RyLogic>, tag = ''): RyLogic | undefined {
+  return registered.get(cls)?.get(tag)
+}
+
+function dispose(cls: LogicClass<RyLogic>, tag: string, instance: RyLogic): void {
+  const byTag = registered.get(cls)
+  if (byTag?.get(tag) !== instance) return
+  byTag.delete(tag)
+  if (byTag.size === 0) registered.delete(cls)
   unowned.delete(instance)
   instance.onClose()
 }
 
+function all(): [LogicClass<RyLogic>, string, RyLogic][] {
+  return [...registered].flatMap(([cls, byTag]) => [...byTag].map(([tag, instance]) => [cls, tag, instance] as [LogicClass<RyLogic>, string, RyLogic]))
+}
+
 /**
- * Returns the registered instance of `cls`, or registers a new one. A new one registered from
- * a component's setup belongs to that component's page and is disposed when it unmounts.
+ * Returns the registered instance of `cls` (under `options.tag`), or registers a new one (made
+ * by `options.make` when given). A new one registered from a component's setup belongs to that
+ * component and is disposed when it unmounts.
  */
-export function put<T extends RyLogic>(cls: LogicClass<T>): T {
-  const existing = registered.get(cls)
+export function put<T extends RyLogic>(cls: new () => T, options?: { tag?: string }): T
+export function put<T extends RyLogic>(cls: LogicClass<T>, options: PutOptions<T> & { make: () => T }): T
+export function put<T extends RyLogic>(cls: LogicClass<T>, options: PutOptions<T> = {}): T {
+  const tag = options.tag ?? ''
+  const existing = registeredOf(cls, tag)
   if (existing) return existing as T
-  const instance = new cls()
-  registered.set(cls, instance)
-  if (getCurrentInstance()) onUnmounted(() => dispose(cls, instance))
+  const instance = options.make ? options.make() : new (cls as new () => T)()
+  const byTag = registered.get(cls) ?? new Map<string, RyLogic>()
+  byTag.set(tag, instance)
+  registered.set(cls, byTag)
+  if (getCurrentInstance()) onUnmounted(() => dispose(cls, tag, instance))
   else unowned.add(instance)
   instance.onInit()
   return instance
@@ -54,22 +82,26 @@ export function put<T extends RyLogic>(cls: LogicClass<T>): T {
 /**
  * For a page that registers a controller only when it first needs it (a picker sheet opened by
  * a tap, whose list should not load with the page). Called while the page is built, it gives a
- * function that returns the registered instance of `cls` or registers a new one; one registered
- * through it belongs to the calling page, as if `put` had run in its setup, and is disposed when
- * that page unmounts.
+ * function that returns the registered instance of `cls` (under `options.tag`) or registers a
+ * new one; one registered through it belongs to the calling page, as if `put` had run in its
+ * setup, and is disposed when that page unmounts.
  */
-export function usePut<T extends RyLogic>(cls: LogicClass<T>): () => T {
+export function usePut<T extends RyLogic>(cls: new () => T, options: { tag?: string } = {}): () => T {
+  const tag = options.tag ?? ''
   const owned = getCurrentInstance() !== null
   let mine: T | undefined
-  if (owned) onUnmounted(() => {
-    if (mine) dispose(cls, mine)
-    mine = undefined
-  })
+  if (owned)
+    onUnmounted(() => {
+      if (mine) dispose(cls, tag, mine)
+      mine = undefined
+    })
   return () => {
-    const existing = registered.get(cls)
+    const existing = registeredOf(cls, tag)
     if (existing) return existing as T
     const instance = new cls()
-    registered.set(cls, instance)
+    const byTag = registered.get(cls) ?? new Map<string, RyLogic>()
+    byTag.set(tag, instance)
+    registered.set(cls, byTag)
     if (owned) mine = instance
     else unowned.add(instance)
     instance.onInit()
@@ -77,26 +109,26 @@ export function usePut<T extends RyLogic>(cls: LogicClass<T>): () => T {
   }
 }
 
-export function find<T extends RyLogic>(cls: LogicClass<T>): T | undefined {
-  return registered.get(cls) as T | undefined
+export function find<T extends RyLogic>(cls: LogicClass<T>, tag?: string): T | undefined {
+  return registeredOf(cls, tag) as T | undefined
 }
 
-export function isRegistered<T extends RyLogic>(cls: LogicClass<T>): boolean {
-  return registered.has(cls)
+export function isRegistered<T extends RyLogic>(cls: LogicClass<T>, tag?: string): boolean {
+  return registeredOf(cls, tag) !== undefined
 }
 
-/** Disposes the registered instance of `cls`, if any. */
-export function remove<T extends RyLogic>(cls: LogicClass<T>): void {
-  const instance = registered.get(cls)
-  if (instance) dispose(cls, instance)
+/** Disposes the registered instance of `cls` (under `tag`), if any. */
+export function remove<T extends RyLogic>(cls: LogicClass<T>, tag = ''): void {
+  const instance = registeredOf(cls, tag)
+  if (instance) dispose(cls, tag, instance)
 }
 
 /** Disposes the controllers that no page owns; a sign-in that ends leaves none of them behind. */
 export function disposeUnowned(): void {
-  for (const [cls, instance] of [...registered]) if (unowned.has(instance)) dispose(cls, instance)
+  for (const [cls, tag, instance] of all()) if (unowned.has(instance)) dispose(cls, tag, instance)
 }
 
 /** Disposes every controller; used between tests. */
 export function resetRegistry(): void {
-  for (const [cls, instance] of [...registered]) dispose(cls, instance)
+  for (const [cls, tag, instance] of all()) dispose(cls, tag, instance)
 }

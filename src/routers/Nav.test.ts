@@ -78,6 +78,42 @@ describe('Nav: results and arguments', () => {
   })
 })
 
+describe('Nav: a result set for any close', () => {
+  /** Opens the lead detail and sets, as its page does while it is built, the result of any close. */
+  async function detailWithResult(result: boolean): Promise<{ closed: Promise<unknown> }> {
+    const { result: closed } = await openAndSettle('/tendering/detail', { id: 7 })
+    Nav.resultOnClose('/tendering/detail')(result)
+    return { closed }
+  }
+
+  it.each([
+    ['a system back (or a swipe)', () => router.back(), true],
+    ['a close without a result', () => Nav.close(), true],
+    ['a close with another result', () => Nav.close(false), false],
+  ])('reaches the opener after %s', async (_what, leave, expected) => {
+    const { closed } = await detailWithResult(true)
+    const back = nextPage()
+    leave()
+    await back
+    await expect(closed).resolves.toBe(expected)
+  })
+
+  it('belongs to the page that set it: the page above and a page of another route are left alone', async () => {
+    const { closed: detail } = await detailWithResult(true)
+    const { result: flow } = await openAndSettle('/tendering/flow', { id: 7, merchantcode: 'M' })
+    // Set while another route's page is current: nothing happens.
+    Nav.resultOnClose('/tendering/detail')(false)
+    let back = nextPage()
+    router.back()
+    await back
+    await expect(flow).resolves.toBeUndefined()
+    back = nextPage()
+    router.back()
+    await back
+    await expect(detail).resolves.toBe(true)
+  })
+})
+
 describe('Nav: replacing pages', () => {
   it('close-and-open replaces the current page and answers its opener', async () => {
     const { result: detail } = await openAndSettle('/tendering/detail', { id: 1 })

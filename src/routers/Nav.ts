@@ -10,7 +10,7 @@ export interface NavEntry {
   readonly args: unknown
   /** The address of this opening: the route name and the entry's key. */
   readonly path: string
-  /** The result the page closes with; set by `Nav.close`, absent after a system back. */
+  /** The result the page closes with: set by `Nav.close` or `Nav.resultOnClose`; absent otherwise. */
   result?: unknown
   readonly done: (result: unknown) => void
 }
@@ -141,10 +141,15 @@ class NavImpl {
    * outside: a notification, a message). Pages call it once while they are built.
    */
   args<N extends RouteName>(name: N): RouteArgs<N> | undefined {
-    const key = this.keyOf(this.router?.currentRoute.value)
-    const entry = key === undefined ? undefined : this.entries.get(key)
+    const entry = this.entryBeingBuilt()
     if (!entry || entry.name !== name) return undefined
     return routeArgReaders[name](entry.args) as RouteArgs<N> | undefined
+  }
+
+  /** The entry of the page whose route is current, which is the page being built while it is. */
+  private entryBeingBuilt(): NavEntry | undefined {
+    const key = this.keyOf(this.router?.currentRoute.value)
+    return key === undefined ? undefined : this.entries.get(key)
   }
 
   /** Opens a page; the promise gives its result when it closes (nothing after a system back). */
@@ -160,11 +165,28 @@ class NavImpl {
     return this.go('open', name, args)
   }
 
-  /** Closes the current page with an optional result. The first page of the stack stays. */
+  /**
+   * Closes the current page with an optional result; without one, the page's opener gets what
+   * the page set with `resultOnClose` (nothing unless it did). The first page of the stack stays.
+   */
   close(result?: unknown): void {
     if (this.stack.length < 2 || !this.driver) return
-    this.stack[this.stack.length - 1].result = result
+    if (result !== undefined) this.stack[this.stack.length - 1].result = result
     this.driver.back()
+  }
+
+  /**
+   * For the page being built: a setter of the result its opener gets however the page closes
+   * (its back arrow, the system back, a swipe), unless `close` is given another one. A page whose
+   * result follows its state keeps it up to date here, so that no way of leaving loses it. The
+   * setter does nothing when the page being built is another route's.
+   */
+  resultOnClose<N extends RouteName>(name: N): (result: RouteResult<N>) => void {
+    const entry = this.entryBeingBuilt()
+    const own = entry?.name === name ? entry : undefined
+    return (result) => {
+      if (own) own.result = result
+    }
   }
 
   /** Replaces the current page; its opener gets `result`. */

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { LoadingState } from '@/config/LoadingState'
 import { Nav } from '@/routers/Nav'
 import { RyProcessPage } from '@/util/RyProcessPage'
 import { memoryNav, nextPage } from '../../../test/memoryNav'
 import RyEmptyNetworkPage from './RyEmptyNetworkPage.vue'
+import RyLoadingFailPage from './RyLoadingFailPage.vue'
 
 afterEach(() => Nav.reset())
 
@@ -39,6 +40,13 @@ describe('status page for a state', () => {
     const wrapper = mount(RyProcessPage.state(LoadingState.fail))
     await wrapper.find('button').trigger('click')
     expect(wrapper.find('button').text()).toBe('刷新')
+  })
+
+  it('the load-failed page of a screen that can load again runs its retry', async () => {
+    const retry = vi.fn()
+    const wrapper = mount(RyLoadingFailPage, { props: { onPressed: retry } })
+    await wrapper.find('button').trigger('click')
+    expect(retry).toHaveBeenCalledTimes(1)
   })
 })
 

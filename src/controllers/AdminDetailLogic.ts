@@ -1,0 +1,41 @@
+import { RyLogic } from './RyLogic'
+import { accepted, send } from './adminRequest'
+import { ryAlert } from '@/components/ryAlert'
+import type { ResponseModel } from '@/model/ResponseModel'
+
+/**
+ * An administration detail page (staff, department, role): its save and its delete go out one at
+ * a time, and once one was accepted the page is closing and sends nothing more.
+ */
+export abstract class AdminDetailLogic extends RyLogic {
+  protected busy = false
+  /** Saved or deleted: the page is closing. */
+  protected done = false
+  protected closed = false
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  /** Whether a save or a delete may start now. */
+  protected get idle(): boolean {
+    return !this.busy && !this.done && !this.closed
+  }
+
+  /** Sends a save or a delete; the accepted answer, or nothing (a refusal shows its message). */
+  protected async commit(request: () => Promise<ResponseModel | undefined>, what: string): Promise<ResponseModel | undefined> {
+    this.busy = true
+    const res = await send(request, what)
+    this.busy = false
+    if (this.closed || !accepted(res)) return undefined
+    this.done = true
+    return res
+  }
+
+  /** Asks "是否删除？"; only "确定" sends the delete. True once it was accepted. */
+  protected async confirmDelete(request: () => Promise<ResponseModel | undefined>, what: string): Promise<boolean> {
+    if (!this.idle) return false
+    if ((await ryAlert()) !== true) return false
+    return (await this.commit(request, what)) !== undefined
+  }
+}

@@ -1,0 +1,24 @@
+import { RyToast } from '@/components/RyToast'
+import type { ResponseModel } from '@/model/ResponseModel'
+import { debugLog } from '@/util/debugLog'
+
+/** Runs one request of an administration page; a request that throws counts as no answer. */
+export async function send(request: () => Promise<ResponseModel | undefined>, what: string): Promise<ResponseModel | undefined> {
+  try {
+    return await request()
+  } catch (e) {
+    debugLog(what, e)
+    return undefined
+  }
+}
+
+/**
+ * Whether the server took a save or a delete (return code 0). A refusal shows its message; no
+ * answer shows nothing more (the API client has said why).
+ */
+export function accepted(res: ResponseModel | undefined): res is ResponseModel {
+  if (!res) return false
+  if (res.returnCode === 0) return true
+  if (res.returnMsg) RyToast.show(res.returnMsg)
+  return false
+}

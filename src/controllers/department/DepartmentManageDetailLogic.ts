@@ -1,0 +1,123 @@
+import { computed, reactive, ref } from 'vue'
+import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
+import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
+import { RyForm } from '@/components/RyForm'
+import { RyToast } from '@/components/RyToast'
+import { send } from '@/controllers/adminRequest'
+import type { DepartmentNode } from '@/components/departmentNode'
+import { LoadingState } from '@/config/LoadingState'
+import { HttpMe, type DepartmentListRequest, type DepartmentUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
+import { DepartmentManageDetailModel, DepartmentManageModel, type DepartmentListItem } from '@/model/DepartmentManageModel'
+import { Nav } from '@/routers/Nav'
+import { PAGE_SIZE } from '@/util/RyPaging'
+import { debugLog } from '@/util/debugLog'
+import { DEPARTMENT_MANAGE_ROUTE } from './DepartmentManageLogic'
+
+export const DEPARTMENT_MANAGE_DETAIL_ID = 'departmentManage_detail_id'
+
+/** The rule of the name row. */
+export const departmentNameRule = (text: string) => (text.trim() === '' ? '请输入部门名称' : undefined)
+
+/** The department detail: creates a department, or renames, moves and deletes one. */
+export class DepartmentManageDetailLogic extends AdminDetailLogic {
+  readonly form = new RyForm()
+  readonly params: IdRequest = { id: 0 }
+  readonly paramsUpdate: DepartmentUpdateRequest = { id: 0, parentid: 0, name: '' }
+  /** The department being edited, once loaded; none for a new one. */
+  data: DepartmentManageDetailModel | undefined
+  /** The chosen parent department; id 0 while none is chosen or known. */
+  readonly parentDepartment = reactive({ name: '', id: 0 })
+  readonly flatListParams: DepartmentListRequest = { parentid: [], name: '', pagesize: PAGE_SIZE, pageindex: 1 }
+  readonly flatList: DepartmentListItem[] = []
+  /** The text of the name row, set from the department when it loads. */
+  readonly nameText = ref('')
+  /** A department being edited shows its form only once it has loaded, so a save never creates a second one. */
+  readonly loadingState = ref(LoadingState.success)
+  /** What the menu allows on the department tree, read from the menu itself. */
+  readonly routeEvents = routeEventUrls(DEPARTMENT_MANAGE_ROUTE)
+  readonly canDelete = computed(() => this.params.id !== 0 && this.loadingState.value === LoadingState.success && this.routeEvents.includes(AdminEvent.add))
+
+  override onInit(): void {
+    void this.start()
+  }
+
+  private async start(): Promise<void> {
+    const id = Nav.args('/me/departmentManage/detail')?.id
+    if (id !== undefined && id !== 0) {
+      this.params.id = id
+      await this.httpGetDetail()
+    }
+    if (!this.closed) await this.httpGetList()
+  }
+
+  async httpGetDetail(): Promise<void> {
+    this.loadingState.value = LoadingState.white
+    const res = await send(() => HttpMe.departmentDetail({ ...this.params }), 'department detail failed')
+    if (this.closed) return
+    if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
+    let m: DepartmentManageDetailModel | undefined
+    if (res?.returnCode === 0) {
+      try {
+        m = DepartmentManageDetailModel.fromJson(res.returnData)
+      } catch (e) {
+        debugLog('department detail unreadable', e)
+      }
+    }
+    if (!m) {
+      this.loadingState.value = LoadingState.fail
+      return
+    }
+    this.data = m
+    this.paramsUpdate.name = m.name ?? ''
+    this.nameText.value = m.name ?? ''
+    if (m.parentid !== undefined && m.parentid !== 0) {
+      const parent = await send(() => HttpMe.departmentDetail({ id: m.parentid! }), 'parent department failed')
+      if (this.closed) return
+      if (parent?.returnCode === 0) {
+        try {
+          const p = DepartmentManageDetailModel.fromJson(parent.returnData)
+          Object.assign(this.parentDepartment, { name: p.name ?? '', id: p.id ?? 0 })
+        } catch (e) {
+          debugLog('parent department unreadable', e)
+        }
+      }
+    }
+    this.loadingState.value = LoadingState.success
+    this.update([DEPARTMENT_MANAGE_DETAIL_ID])
+  }
+
+  /** The flat department list, which no part of the page shows. */
+  async httpGetList(): Promise<void> {
+    const res = await send(() => HttpMe.departmentList({ ...this.flatListParams, parentid: [...this.flatListParams.parentid] }), 'department list failed')
+    if (this.closed || res?.returnCode !== 0) return
+    try {
+      this.flatList.push(...(DepartmentManageModel.fromJson(res.returnData).list ?? []))
+    } catch (e) {
+      debugLog('department list unreadable', e)
+    }
+  }
+
+  onName(text: string): void {
+    this.paramsUpdate.name = text.trim()
+  }
+
+  onSelectParent(node: DepartmentNode): void {
+    const id = typeof node.id === 'number' && Number.isInteger(node.id) ? node.id : 0
+    Object.assign(this.parentDepartment, { name: node.name === undefined || node.name === null ? '' : String(node.name), id })
+  }
+
+  /** "保存". */
+  async httpUpdate(): Promise<void> {
+    if (!this.idle || this.loadingState.value !== LoadingState.success || !this.form.validate()) return
+    // An opened department is saved under its own id, and keeps the parent it was loaded with
+    // unless another was picked (also when the parent's name could not be looked up).
+    this.paramsUpdate.id = this.data?.id ?? this.params.id
+    this.paramsUpdate.parentid = this.parentDepartment.id !== 0 ? this.parentDepartment.id : (this.data?.parentid ?? 0)
+    debugLog('department save', this.paramsUpdate)
+    if (await this.commit(() => HttpMe.departmentUpdate({ ...this.paramsUpdate }), 'department save failed')) Nav.close(true)
+  }
+
+  async httpDelete(): Promise<void> {
+    if (await this.confirmDelete(() => HttpMe.departmentDelete({ ...this.params }), 'department delete failed')) Nav.close(true)
+  }
+}

@@ -1,0 +1,14 @@
+import { GlobalMenu } from '@/global/GlobalMenu'
+
+/** The urls of the menu events ("add", "edit"...) that the permission menu allows on `route`, in its order. */
+export function routeEventUrls(route: string): string[] {
+  const urls: string[] = []
+  for (const e of GlobalMenu.getCurRouteEvent(route) ?? []) if (e.url) urls.push(e.url)
+  return urls
+}
+
+/** The administration events: "add" offers creating and deleting, "edit" opening an entry. */
+export const AdminEvent = { add: 'add', edit: 'edit' } as const
+
+/** The toast of a tap on an entry without the "edit" event. */
+export const NO_EDIT_RIGHT = '权限不足，不可编辑'

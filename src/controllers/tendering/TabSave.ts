@@ -1,0 +1,24 @@
+import type { InjectionKey } from 'vue'
+import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
+
+/**
+ * What the controller of an editable tab of the lead detail (store visit, measuring, signing)
+ * offers the page's "保存" button. The tab's view registers its controller while the tab is
+ * shown, so the controller of the tab whose button is tapped is registered.
+ */
+export interface TabSave {
+  /** Posts the tab's form; true exactly when the server took the save (the tab has said so). */
+  httpUpdate(): Promise<boolean | undefined>
+}
+
+/** What the detail page hands each editable tab's view: the lead's id and the lead as loaded. */
+export interface TabProps {
+  id: number
+  lead: TenderingDetailModel
+}
+
+/**
+ * The registry tag of the detail page that holds a tab: the tab registers its controller under
+ * it, so that each opening of the detail finds its own tabs' controllers.
+ */
+export const DETAIL_TAG: InjectionKey<string> = Symbol('lead detail tag')

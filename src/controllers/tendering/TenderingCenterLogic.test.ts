@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TenderingCenterLogic, centreTabs } from './TenderingCenterLogic'
+import { NO_TIME } from './leadRow'
+import { put, resetRegistry } from '@/controllers/RyLogic'
+import { RyToast } from '@/components/RyToast'
+import { Nav } from '@/routers/Nav'
+import { LocalKey, RyLocal } from '@/util/RyLocal'
+import { platformCalls } from '@/platform/callLog'
+import { resetWebPlatform } from '@/platform/resetWeb'
+import { controls } from '@mock/controls'
+import { db } from '@mock/store'
+import { memoryNav, nextPage } from '../../../test/memoryNav'
+
+const LIST = '/merchant/owner/list'
+const sent = () => controls.log(LIST).map((r) => r.body as Record<string, unknown>)
+const tabNamed = (name: string) => centreTabs.find((t) => t.name === name)!
+
+/** Opens the centre with `args` as the dashboard would and registers its controller as the page does. */
+async function openCentre(args?: unknown): Promise<TenderingCenterLogic> {
+  const settled = nextPage()
+  void Nav.openByName('/tendering/center', args)
+  await settled
+  const logic = put(TenderingCenterLogic)
+  await idle(logic)
+  return logic
+}
+
+async function idle(logic: TenderingCenterLogic): Promise<void> {
+  await vi.waitFor(() => expect(logic.list.loading.value).toBe(false))
+}
+
+/** Loads every page of the tab (the lead without a dispatch time comes last). */
+async function allPages(logic: TenderingCenterLogic): Promise<void> {
+  while (logic.list.rows.value.length < logic.list.total.value) await logic.list.loadMore()
+}
+
+/** Keeps `count` of the demo merchant's 量房 leads. */
+function measuringLeads(count: number): void {
+  const own = db.leads.filter((l) => l.merchantcode === 'M10001' && l.ownerstatus === 1)
+  const drop = new Set(own.slice(count).map((l) => l.id))
+  db.leads = db.leads.filter((l) => !drop.has(l.id))
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  RyToast.setSink(() => undefined)
+  resetRegistry()
+  resetWebPlatform()
+  await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
+  await memoryNav()
+})
+
+afterEach(() => {
+  resetRegistry()
+  Nav.reset()
+})
+
+describe('tender centre: opening', () => {
+  it('stands its tabs in the order 全部 赠单 到店 量房 签约', () => {
+    expect(centreTabs.map((t) => `${t.name} ${t.ownerstatus}`)).toEqual(['全部 0', '赠单 3', '到店 4', '量房 1', '签约 2'])
+  })
+
+  it.each([
+    ['the 签约 figure', { ownerstatus: 2 }, [2], '2'],
+    ['the 派单 figure', { ownerstatus: 0 }, [], '0'],
+    ['a map without a status', { id: 3 }, [], '0'],
+    ['a status of no tab', { ownerstatus: 9 }, [], '0'],
+    ['nothing', undefined, [], '0'],
+  ])('opened with %s asks for its status of page 1 and marks its tab', async (_what, args, ownerstatus, marked) => {
+    const logic = await openCentre(args)
+    expect(sent()).toEqual([
+      {
+        type: 2, datatype: 0, ownerstatus, assignstatus: [], orderstatus: [], measurestatus: [], measureaccountname: '',
+        startmeasuretime: '', endmeasuretime: '', storestatus: [], cityid: [], countyid: [], address: '', followaccountname: '',
+        pagesize: 15, pageindex: 1,
+      },
+    ])
+    expect(logic.curOwnerstatus.value).toBe(marked)
+    expect(logic.list.rows.value.length).toBeGreaterThan(0)
+  })
+
+  it('shapes each row once: the number, the minute of dispatch or zeros, the place', async () => {
+    const logic = await openCentre({ ownerstatus: 1 })
+    await allPages(logic)
+    const rows = logic.list.rows.value
+    expect(rows.find((r) => r.lead.id === 1)).toMatchObject({ number: '202612001', time: '2026-12-20 10:12', type: '毛坯房', area: '南山区', address: '科技园滨海之窗3栋' })
+    expect(rows.find((r) => r.lead.id === 10)).toMatchObject({ time: NO_TIME, type: '', address: '' })
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length)
+  })
+})
+
+describe('tender centre: paging and tabs', () => {
+  it.each([
+    [15, 1],
+    [16, 2],
+  ])('with %i leads under 量房 the end of the list asks for %i page(s) in all', async (count, pages) => {
+    measuringLeads(count)
+    const logic = await openCentre({ ownerstatus: 1 })
+    expect(logic.list.rows.value).toHaveLength(15)
+    logic.upDateHttp()
+    await idle(logic)
+    logic.upDateHttp()
+    await idle(logic)
+    expect(sent().map((b) => b.pageindex)).toEqual(pages === 1 ? [1] : [1, 2])
+    expect(logic.list.rows.value).toHaveLength(count)
+  })
+
+  it('a tab sends its status from page 1 again; 全部 sends an empty list', async () => {
+    const logic = await openCentre({ ownerstatus: 1 })
+    await logic.list.loadMore()
+    await logic.onTabBar(tabNamed('赠单'))
+    expect(logic.curOwnerstatus.value).toBe('3')
+    expect(logic.list.rows.value.map((r) => r.lead.id)).toEqual([6])
+    await logic.onTabBar(tabNamed('全部'))
+    expect(sent().map((b) => [b.ownerstatus, b.pageindex])).toEqual([[[1], 1], [[1], 2], [[3], 1], [[], 1]])
+  })
+
+  it('a refused page keeps the rows shown and asks for nothing more until a reload', async () => {
+    const logic = await openCentre()
+    controls.failNext(LIST, { kind: 'code', code: 60403, msg: '稍后再试' })
+    logic.upDateHttp()
+    await idle(logic)
+    expect(logic.list.rows.value).toHaveLength(15)
+    expect(logic.list.total.value).toBe(0)
+    logic.upDateHttp()
+    await idle(logic)
+    expect(sent()).toHaveLength(2)
+    await logic.setrefresh()
+    expect(sent().at(-1)).toMatchObject({ ownerstatus: [], pageindex: 1 })
+    expect(logic.list.total.value).toBeGreaterThan(15)
+  })
+
+  it('a page that does not read keeps the rows shown', async () => {
+    const logic = await openCentre()
+    controls.failNext(LIST, { kind: 'malformed' })
+    logic.upDateHttp()
+    await idle(logic)
+    expect(logic.list.rows.value).toHaveLength(15)
+  })
+})
+
+describe('tender centre: rows', () => {
+  it('reloads from page 1 when the detail hands back true, and not otherwise', async () => {
+    const logic = await openCentre({ ownerstatus: 1 })
+    const row = logic.list.rows.value[0]
+    for (const result of [false, undefined, true]) {
+      const shown = nextPage()
+      const closed = logic.openDetail(row)
+      await shown
+      expect(Nav.args('/tendering/detail')).toStrictEqual({ id: row.lead.id })
+      const back = nextPage()
+      Nav.close(result)
+      await back
+      await closed
+    }
+    expect(sent().map((b) => b.pageindex)).toEqual([1, 1])
+  })
+
+  it('dials the number a lead has, filtered, and nothing for a lead without one', async () => {
+    const logic = await openCentre({ ownerstatus: 1 })
+    await allPages(logic)
+    const byId = (id: number) => logic.list.rows.value.find((r) => r.lead.id === id)!
+    logic.callPhone(byId(7))
+    logic.callPhone(byId(10))
+    expect(platformCalls('dialer').map((c) => c.args[0])).toEqual(['tel:13912345607'])
+  })
+})

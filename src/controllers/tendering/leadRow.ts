@@ -1,0 +1,35 @@
+import type { TenderingModelItem } from '@/model/TenderingModel'
+import { RyFormatDate } from '@/util/RyFormatDate'
+
+/** The time in a lead row of a lead without a dispatch time. */
+export const NO_TIME = '0000-00-00 00:00'
+
+/** A lead as a row of the lead lists shows it: shaped and formatted once, when the page arrives. */
+export interface LeadRow {
+  /** Tells the rows of one list apart, also when the server lists a lead twice across pages. */
+  readonly key: number
+  readonly lead: TenderingModelItem
+  /** "ownerid". */
+  readonly number: string
+  /** "addtime" to the minute, or `NO_TIME`. */
+  readonly time: string
+  /** "houseactualityname". */
+  readonly type: string
+  /** "countyid" and "address", shown after "位置". */
+  readonly area: string
+  readonly address: string
+}
+
+let lastKey = 0
+
+export function leadRow(lead: TenderingModelItem): LeadRow {
+  return {
+    key: ++lastKey,
+    lead,
+    number: lead.ownerid === undefined ? '' : String(lead.ownerid),
+    time: RyFormatDate.minute(lead.addtime, NO_TIME),
+    type: lead.houseactualityname ?? '',
+    area: lead.countyid ?? '',
+    address: lead.address ?? '',
+  }
+}

@@ -1,0 +1,43 @@
+import { markRaw } from 'vue'
+import { modalController } from '@/components/ionicOverlays'
+
+/** Above the priority at which Ionic lets an open overlay take the system back (100). */
+const DIALOG_BACK_PRIORITY = 101
+const COPIED = 'copied'
+
+/**
+ * Shows the generated password in a dialog that a tap outside does not close. Gives true once
+ * "复制密码" has copied it (the dialog closes itself a second later), nothing when the system back
+ * closed the dialog. The password lives only in the dialog.
+ */
+export async function presentPasswordDialog(password: string): Promise<true | undefined> {
+  const { default: StaffPasswordPop } = await import('./StaffPasswordPop.vue')
+  const holder: { modal?: HTMLIonModalElement } = {}
+  const dialog = {
+    close(result?: boolean) {
+      void holder.modal?.dismiss(result, result === true ? COPIED : undefined)
+    },
+  }
+  const modal = await modalController.create({
+    component: markRaw(StaffPasswordPop),
+    componentProps: { password, dialog },
+    backdropDismiss: false,
+    keyboardClose: false,
+    cssClass: 'ry-password-modal',
+  })
+  holder.modal = modal
+  // Ionic hands the system back only to overlays that a tap outside may close.
+  const onBack = (ev: Event) => {
+    ;(ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(DIALOG_BACK_PRIORITY, () => {
+      void modal.dismiss(undefined, 'back')
+    })
+  }
+  document.addEventListener('ionBackButton', onBack)
+  try {
+    await modal.present()
+    const { role } = await modal.onDidDismiss()
+    return role === COPIED ? true : undefined
+  } finally {
+    document.removeEventListener('ionBackButton', onBack)
+  }
+}
