@@ -66,7 +66,7 @@ describe('a notification tapped before sign-in', () => {
     await signInAsUser(app)
     await page.waitForURL(/\/measure\/\d+$/)
     expect(await stack(page)).toEqual(['/home', '/measure'])
-    await page.locator('ion-router-outlet > .ion-page').last().getByLabel('返回').click()
+    await page.locator('ion-router-outlet > .ion-page').last().getByLabel('返回').filter({ visible: true }).click()
     await page.waitForURL(/\/home\/\d+$/)
     await page.waitForTimeout(600)
     expect(await stack(page)).toEqual(['/home'])

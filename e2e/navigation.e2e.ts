@@ -83,7 +83,7 @@ describe('every opening is a page of its own', () => {
     expect(shown).toEqual([{ route: '/home', hidden: true }, ...Array.from({ length: opened }, (_, i) => ({ route: '/measure', hidden: i < opened - 1 }))])
     for (let left = opened - 1; left >= 0; left--) {
       const url = page.url()
-      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').filter({ visible: true }).click()
       await expect.poll(() => page.url()).not.toBe(url)
       await outletIs(page, [['/home'], ...Array.from({ length: left }, () => ['/measure'] as [string])])
     }
@@ -112,7 +112,7 @@ describe('a new sign-in leaves nothing of the one before', () => {
     await signInAsUser(app, 'qingmu', 'Demo1234', /\/measure\/\d+$/)
     // The held target opens once after the sign-in, over the new shell.
     await outletIs(page, [['/home'], ['/measure']])
-    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').filter({ visible: true }).click()
     await atHome(page)
     await barItem(page, '我的').click()
     await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
@@ -238,7 +238,7 @@ describe('partner page', () => {
     const frame = page.frameLocator('iframe')
     await frame.locator('#next').click()
     await frame.locator('#second').waitFor()
-    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').click()
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').filter({ visible: true }).click()
     await page.waitForURL(/\/login\/\d+$/)
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
     await context.close()

@@ -88,3 +88,35 @@ export async function pickCity(page: Page, steps: number): Promise<void> {
   }
   await page.getByRole('button', { name: '确定' }).click()
 }
+
+/** What the lead detail on top shows. */
+export function onDetail(page: Page, selector: string): Locator {
+  return page.locator(`ion-router-outlet > .detail-page:not(.ion-page-hidden) ${selector}`)
+}
+
+/** The name of the lead detail's tab on show. */
+export async function detailTabShown(page: Page): Promise<string> {
+  const tab = onDetail(page, '[data-test="detail-tabs"] [role="tab"][aria-selected="true"]')
+  await tab.waitFor()
+  return tab.innerText()
+}
+
+/**
+ * Changes the lead on the detail shown: a follow-up record written on its details tab. Done when
+ * the detail has read the lead again (it counts as changed from then on).
+ */
+export async function followUp(app: AppPage, note: string): Promise<void> {
+  const { page } = app
+  const details = (await app.requests('/merchant/owner/detail')).length
+  await onDetail(page, '[data-test="detail-tabs"] [role="tab"]').filter({ hasText: '详细资料' }).click()
+  await expect.poll(() => onDetail(page, '[data-test="fab"]').innerText()).toBe('快速跟进')
+  await onDetail(page, '[data-test="fab"]').click()
+  await page.waitForURL(/\/tendering\/flow\/\d+$/)
+  const flow = page.locator('ion-router-outlet > .flow-page:not(.ion-page-hidden)')
+  await flow.locator('[data-test="note"]').fill(note)
+  await flow.locator('[data-test="action"]').click()
+  await page.waitForURL(/\/tendering\/detail\/\d+$/)
+  await expect.poll(async () => (await app.requests('/merchant/owner/detail')).length).toBe(details + 1)
+  await onDetail(page, '[data-test="detail-tabs"] [role="tab"]').filter({ hasText: '跟进记录' }).click()
+  await onDetail(page, '[data-test="record"]').filter({ hasText: note }).first().waitFor()
+}

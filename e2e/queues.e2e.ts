@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, routeOf } from './browser'
+import { closeBrowser, routeOf, systemBack } from './browser'
 import { platformCallsOf, startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, title, drawerOpen, highlighted, listBodies, nthList, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
+import { barItem, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, onDetail, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
 
 afterAll(closeBrowser)
 
@@ -35,15 +35,34 @@ describe('designer follow-up queue', () => {
 
     await pick(page, '已跟进', '全部')
     expect(await nthList(app, 5)).toMatchObject({ followstatus: [], orderstatus: [] })
-    const id = await rows(page).first().locator('[data-test="id"]').innerText()
     await rows(page).first().locator('[data-test="left"]').click()
     await page.waitForURL((url) => routeOf(url) === '/tendering/detail')
-    const lead = (await listBodies(app)).length
-    const args = JSON.parse((await top(page).getByTestId('pending-page').getAttribute('data-args'))!) as { id: number; curTabValue: number }
-    expect(args.curTabValue).toBe(0)
-    expect(args.id).toBeTypeOf('number')
-    expect(id.trim()).not.toBe('')
-    expect(lead).toBe(5)
+    expect(await detailTabShown(page)).toBe('详细资料')
+    // Back without a change: nothing reloads.
+    await systemBack(page)
+    await page.waitForURL(/\/designer\/\d+$/)
+    await page.waitForTimeout(300)
+    expect(await listBodies(app)).toHaveLength(5)
+    await app.context.close()
+  })
+
+  it('a lead changed in its detail reloads page 1 with both filters kept', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await openQueue(app, '设计师跟单', '/designer')
+    await pick(page, '跟进状态', '已跟进')
+    await nthList(app, 2)
+    await pick(page, '接单状态', '已签约')
+    await nthList(app, 3)
+    await rows(page).first().locator('[data-test="left"]').click()
+    await page.waitForURL(/\/tendering\/detail\/\d+$/)
+    expect(await detailTabShown(page)).toBe('详细资料')
+    await followUp(app, '设计方案已发给业主')
+    await systemBack(page)
+    await page.waitForURL(/\/designer\/\d+$/)
+    expect(await nthList(app, 4)).toMatchObject({ followstatus: [1], orderstatus: [4], pageindex: 1 })
+    expect([await highlighted(barItem(page, '已跟进')), await highlighted(barItem(page, '已签约'))]).toEqual([true, true])
     await app.context.close()
   })
 
@@ -101,6 +120,19 @@ describe('director follow-up queue', () => {
     expect(await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('全部')
     expect(await drawer.locator('[data-test="city"] input').inputValue()).toBe('')
     expect(await barItem(page, '跟进状态').count()).toBe(1)
+
+    // A row opens its lead on the first tab; a change there reloads page 1 with the filters.
+    await page.mouse.click(20, 400)
+    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(false)
+    await pick(page, '跟进状态', '未跟进')
+    expect(await nthList(app, 4)).toMatchObject({ followstatus: [0] })
+    await rows(page).first().locator('[data-test="right"]').click()
+    await page.waitForURL(/\/tendering\/detail\/\d+$/)
+    expect(await detailTabShown(page)).toBe('详细资料')
+    await followUp(app, '主管已回访')
+    await systemBack(page)
+    await page.waitForURL(/\/director\/\d+$/)
+    expect(await nthList(app, 5)).toMatchObject({ followstatus: [0], orderstatus: [], pageindex: 1 })
     await app.context.close()
   })
 })
@@ -118,17 +150,42 @@ describe('dispatch centre', () => {
     await row.locator('[data-test="right"]').click()
     const sheet = page.locator('ion-modal')
     await sheet.getByText('选择安排对接人').waitFor()
-    await sheet.getByText('陈设计').click()
+    const staff = sheet.getByRole('option').first()
+    await staff.waitFor()
+    const name = await staff.locator('span').last().innerText()
+    await staff.click()
     const list = await nthList(app, 2)
     expect(list).toMatchObject({ assignstatus: [], pageindex: 1 })
     const [assign] = await app.requests('/merchant/owner/update/assign')
-    expect(assign.body).toMatchObject({ followaccount: 5 })
-    const id = (assign.body as { id: number }).id
+    const { id, followaccount } = assign.body as { id: number; followaccount: number }
+    expect(followaccount).toBeTypeOf('number')
     const counts = (await platformCallsOf(page, 'analytics')).filter((c) => c[0] === 'onEvent' && c[1] === 'paidan_click')
     expect(counts).toHaveLength(1)
-    expect(counts[0][2]).toMatchObject({ id: String(id), account: '5' })
+    expect(counts[0][2]).toMatchObject({ id: String(id), account: String(followaccount) })
     const same = rows(page).filter({ has: page.locator('[data-test="id"]', { hasText: number.trim() }) })
-    await expect.poll(() => same.locator('[data-test="follower"]').innerText()).toBe('跟进人\n陈设计')
+    await expect.poll(() => same.locator('[data-test="follower"]').innerText()).toBe(`跟进人\n${name}`)
+    await app.context.close()
+  })
+
+  it('a lead accepted in its detail reloads the defaults and the bar shows its default titles', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await openQueue(app, '派单中心', '/dispatch')
+    const first = await nthList(app, 1)
+    await pick(page, '派单状态', '未派单')
+    expect(await nthList(app, 2)).toMatchObject({ assignstatus: [0] })
+    const lead = rows(page).filter({ has: page.locator('[data-test="id"]', { hasText: '202612001' }) })
+    await lead.locator('[data-test="left"]').click()
+    await page.waitForURL(/\/tendering\/detail\/\d+$/)
+    // The dispatch centre opens the detail on its first tab.
+    expect(await detailTabShown(page)).toBe('详细资料')
+    await onDetail(page, '[data-test="phone-row"]').click()
+    await expect.poll(() => onDetail(page, '[data-test="fab"]').innerText()).toBe('快速跟进')
+    await systemBack(page)
+    await page.waitForURL(/\/dispatch\/\d+$/)
+    expect(await nthList(app, 3)).toEqual(first)
+    await expect.poll(() => barItem(page, '派单状态').count()).toBe(1)
     await app.context.close()
   })
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, routeOf, systemBack, type AppPage } from './browser'
 import { startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, main, title, drawerOpen, highlighted, listBodies, nthList, openQueue, pick, rows, top } from './queueKit'
+import { barItem, main, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openQueue, pick, rows, top } from './queueKit'
 
 afterAll(closeBrowser)
 
@@ -16,12 +16,6 @@ async function signedIn(): Promise<AppPage> {
   const app = await startApp({ storage: signedOut })
   await signInAsUser(app)
   return app
-}
-
-/** The detail page opened over the queue, and the argument it got. */
-async function detailArgs(page: Page): Promise<unknown> {
-  await page.waitForURL((url) => routeOf(url) === '/tendering/detail')
-  return JSON.parse((await top(page).getByTestId('pending-page').getAttribute('data-args'))!)
 }
 
 /** Opens the search drawer with the app bar's add icon. */
@@ -75,6 +69,8 @@ describe('measuring-visit queue', () => {
     expect(await seven.locator('[data-test="thumb"]').count()).toBe(4)
     await seven.locator('[data-test="thumb"]').nth(2).click()
     await expect.poll(() => page.locator('.ry-img-view-title').innerText()).toBe('3/7')
+    // Once it is fully up (a back while it comes up is not yet its own).
+    await page.waitForTimeout(600)
     await systemBack(page)
     await expect.poll(() => page.locator('.ry-img-view-title').count()).toBe(0)
     await seven.locator('[data-test="count-tile"]').click()
@@ -82,8 +78,28 @@ describe('measuring-visit queue', () => {
     await page.locator('.ry-img-view-page').getByLabel('返回').click()
     await expect.poll(() => page.locator('.ry-img-view-title').count()).toBe(0)
 
-    await seven.locator('[data-test="left"]').click()
-    expect(await detailArgs(page)).toMatchObject({ curTabValue: 2 })
+    await app.context.close()
+  })
+
+  it('opens a row on 量房; a change there reloads with the filters in force: the status of the bar, not the drawer\'s unsearched choice', async () => {
+    const app = await signedIn()
+    const { page } = app
+    await openQueue(app, '量房中心', '/measure')
+    await pick(page, '量房状态', '已量房')
+    expect(await nthList(app, 2)).toMatchObject({ measurestatus: [2] })
+    await top(page).locator('[data-test="filter-icon"]').click()
+    await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(true)
+    await top(page).getByTestId('measure-filter').locator('[data-test="status-chips"]').getByRole('radio', { name: '已取消' }).click()
+    await page.mouse.click(20, 400)
+    await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(false)
+    await rows(page).first().locator('[data-test="left"]').click()
+    await page.waitForURL(/\/tendering\/detail\/\d+$/)
+    expect(await detailTabShown(page)).toBe('量房')
+    await followUp(app, '量房资料已整理')
+    await systemBack(page)
+    await page.waitForURL(/\/measure\/\d+$/)
+    expect(await nthList(app, 3)).toMatchObject({ measurestatus: [2], pageindex: 1 })
+    await expect.poll(() => barItem(page, '已量房').count()).toBe(1)
     await app.context.close()
   })
 })
@@ -113,7 +129,8 @@ describe('search drawer', () => {
     await expect.poll(() => card.locator('[data-test="number"]').innerText()).toBe('招标编号:202610026')
     expect(await card.innerText()).toContain('预约量房')
     await card.click()
-    expect(await detailArgs(page)).toMatchObject({ curTabValue: 2 })
+    await page.waitForURL((url) => routeOf(url) === '/tendering/detail')
+    expect(await detailTabShown(page)).toBe('量房')
     await app.context.close()
   })
 })
@@ -130,6 +147,13 @@ describe('store-visit queue', () => {
     expect(await nthList(app, 2)).toMatchObject({ storestatus: [1] })
     await pick(page, '预约处理中', '全部')
     expect(await nthList(app, 3)).toMatchObject({ storestatus: [] })
+    await rows(page).first().locator('[data-test="left"]').click()
+    await page.waitForURL(/\/tendering\/detail\/\d+$/)
+    expect(await detailTabShown(page)).toBe('到店')
+    await followUp(app, '已电话确认到店时间')
+    await systemBack(page)
+    await page.waitForURL(/\/arrive\/\d+$/)
+    expect(await nthList(app, 4)).toMatchObject({ storestatus: [], datatype: 1, pageindex: 1 })
 
     await openSearch(page)
     await top(page).locator('[data-test="search-field"] input').fill('13712345627')
@@ -137,7 +161,18 @@ describe('store-visit queue', () => {
     await card.waitFor()
     expect(await card.innerText()).toContain('预约到店')
     await card.click()
-    expect(await detailArgs(page)).toMatchObject({ id: 27, curTabValue: 1 })
+    await page.waitForURL((url) => routeOf(url) === '/tendering/detail')
+    expect(await detailTabShown(page)).toBe('到店')
+    await systemBack(page)
+    await page.waitForURL(/\/arrive\/\d+$/)
+    // Nothing waits for the detail opened from a card; the drawer left with it, and opens again
+    // on the same text and results.
+    await page.waitForTimeout(300)
+    expect(await listBodies(app)).toHaveLength(5)
+    expect(await drawerOpen(page, 'search-drawer')).toBe(false)
+    await openSearch(page)
+    expect(await top(page).locator('[data-test="search-field"] input').inputValue()).toBe('13712345627')
+    expect(await top(page).locator('[data-test="search-card"]').count()).toBe(1)
     await app.context.close()
   })
 

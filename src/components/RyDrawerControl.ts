@@ -24,9 +24,9 @@ export function openDrawer(menu: HTMLIonMenuElement): Promise<boolean> {
   return menu.open()
 }
 
-/** Closes the drawer that holds `el`, if any. */
-export async function closeDrawerOf(el: Element | null | undefined): Promise<boolean> {
+/** Closes the drawer that holds `el`, if any (at once, without its animation, unless `animated`). */
+export async function closeDrawerOf(el: Element | null | undefined, animated = true): Promise<boolean> {
   const menu = el?.closest<HTMLIonMenuElement>('ion-menu')
   if (!menu) return false
-  return menu.close()
+  return menu.close(animated)
 }
