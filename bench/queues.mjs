@@ -167,6 +167,15 @@ async function runQueue(browser, url, name) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument, ROWS)
+  // NO_CONTAIN=1: the rows without their containment, for comparison.
+  if (process.env.NO_CONTAIN)
+    await context.addInitScript(() => {
+      addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style')
+        style.textContent = '.ry-list-item { contain: none !important; }'
+        document.head.append(style)
+      })
+    })
   const page = await context.newPage()
   await page.goto(url + '/')
   await page.waitForURL(/\/home\/\d+$/)
@@ -241,7 +250,7 @@ async function main() {
     await browser.close()
     server.httpServer.close()
   }
-  writeFileSync(join(out, 'queues.json'), JSON.stringify({ throttle: THROTTLE, rows: ROWS, results }, null, 2) + '\n')
+  writeFileSync(join(out, process.env.NO_CONTAIN ? 'queues-no-contain.json' : 'queues.json'), JSON.stringify({ throttle: THROTTLE, rows: ROWS, rowContainment: !process.env.NO_CONTAIN, results }, null, 2) + '\n')
   for (const r of results) {
     console.log(`\n${r.queue}: ${r.pages} pages to ${ROWS} rows, CPU x${THROTTLE}`)
     console.log(`  page load (end of list -> 15 more rows painted), median: first 10 pages ${r.firstTenPages.medianMs} ms, last 10 ${r.lastTenPages.medianMs} ms, all ${r.allPages.medianMs} ms, slowest ${r.slowestPageMs} ms`)
