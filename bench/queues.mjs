@@ -97,10 +97,12 @@ async function nextPage(page, cdp, want) {
           list.scrollTop = list.scrollHeight
           requestAnimationFrame(check)
         })
-        // The rows' box holds one element per row and the footer: counted without a search.
+        // The rows' box holds one box per run of rows (a page) and the footer: its rows are counted
+        // from the last run, without a search through the whole list.
         const box = list.querySelector('.ry-list-rows')
         const check = () => {
-          const n = box.childElementCount - 1
+          const runs = box.childElementCount - 1
+          const n = runs === 0 ? 0 : (runs - 1) * 15 + box.children[runs - 1].childElementCount
           // The rows are in, and the frame that shows them has been painted.
           if (n >= want)
             requestAnimationFrame(() =>

@@ -1,3 +1,5 @@
+import type { ComponentPublicInstance } from 'vue'
+
 /** The side of a page that a drawer slides in from: "end" is the right, "start" the left. */
 export type DrawerSide = 'start' | 'end'
 
@@ -14,6 +16,12 @@ export async function openPageDrawer(from: Element, side: DrawerSide = 'end'): P
   }
   if (!menu) return false
   return openDrawer(menu)
+}
+
+/** Opens the drawer that the component `drawer` renders (a RyDrawer, or any ion-menu root), if any. */
+export function openDrawerOf(drawer: ComponentPublicInstance | null | undefined): Promise<boolean> {
+  const menu = drawer?.$el as HTMLIonMenuElement | undefined
+  return menu ? openDrawer(menu) : Promise.resolve(false)
 }
 
 /** Opens one drawer of a page (a page with two drawers on one side names the one it means). */

@@ -3,9 +3,9 @@ import { Fragment, defineComponent, h, type PropType, type VNodeChild } from 'vu
 export type RowRenderer = (props: { item: unknown; index: number }) => VNodeChild
 
 /**
- * One run of rows of a paged list. Its rows array stays the same object while the list grows
- * behind it, and it draws each row with a renderer that keeps its identity, so appending a page
- * renders the new run alone and leaves this one untouched.
+ * One run of rows of a paged list, in a box of its own. Its rows array stays the same object
+ * while the list grows behind it, and it draws each row with a renderer that keeps its identity,
+ * so appending a page renders the new run alone and leaves this one untouched.
  */
 export const RyListChunk = defineComponent({
   name: 'RyListChunk',
@@ -19,10 +19,14 @@ export const RyListChunk = defineComponent({
   },
   setup(props) {
     return () =>
-      props.rows.map((row, i) => {
-        const index = props.start + i
-        const key = props.rowKey ? ((row as Record<string, unknown>)[props.rowKey] as PropertyKey) : index
-        return h(Fragment, { key }, [props.renderRow({ item: row, index })])
-      })
+      h(
+        'div',
+        { class: 'ry-list-run' },
+        props.rows.map((row, i) => {
+          const index = props.start + i
+          const key = props.rowKey ? ((row as Record<string, unknown>)[props.rowKey] as PropertyKey) : index
+          return h(Fragment, { key }, [props.renderRow({ item: row, index })])
+        }),
+      )
   },
 })

@@ -1,12 +1,10 @@
-import { ref } from 'vue'
 import dayjs from 'dayjs'
 import { DataType, ListType, measureStatusFilterLabels } from '@/model/leadCodes'
-import { QueueLogic } from '@/controllers/queue/QueueLogic'
+import { DrawerQueueLogic, type DrawerChoices } from '@/controllers/queue/DrawerQueueLogic'
 import { HeadTab } from '@/controllers/queue/HeadTab'
 import { StatusTab } from '@/controllers/queue/StatusTab'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
-import { chooseCity, clearCity, type CityChoice, type CityPicker } from '@/controllers/queue/cityChoice'
-import { cityFilter, queueParams, statusFilter } from '@/controllers/queue/queueParams'
+import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
 import { completeRange } from '@/controllers/queue/timeRange'
 import type { DropRow } from '@/components/RyDropDownOverlay'
 
@@ -17,7 +15,7 @@ export const MEASURE_DRAWER_ID = 'MeasureListLogic_drawer_id'
 const ALL_MEASURE_STATUS = [1, 2, 3] as const
 
 /** The filter drawer's pending choices, until "搜索" applies them. */
-export class MeasureSearchData implements CityChoice {
+export class MeasureSearchData implements DrawerChoices {
   measurestatusCurIndex = 0
   cityText = ''
   cityIds: string[] | undefined = undefined
@@ -28,28 +26,28 @@ export class MeasureSearchData implements CityChoice {
 }
 
 /** The measuring-visit queue: leads whose measuring visit is booked, done or cancelled. */
-export class MeasureListLogic extends QueueLogic {
+export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
   readonly head: HeadTab
   readonly measurestatusTab = new StatusTab('量房状态', measureStatusFilterLabels)
-  /** The applied city. */
-  readonly cityText = ref('')
-  cityIds: string[] = []
-  readonly searchData = ref(new MeasureSearchData())
   readonly search: QueueSearch
 
   constructor() {
     const params = queueParams({ type: ListType.measure, datatype: DataType.all, measurestatus: ALL_MEASURE_STATUS })
-    super({
-      route: '/measure',
-      params,
-      row: {
-        person: (lead) => ({ id: lead.measureaccount, name: lead.measureaccountname, label: lead.measureaccountdepartmentname || '部门 -' }),
-        visitStatus: (lead) => lead.measurestatus,
-        photos: true,
-        rightAlignment: 'bottomCenter',
+    super(
+      {
+        route: '/measure',
+        params,
+        row: {
+          person: (lead) => ({ id: lead.measureaccount, name: lead.measureaccountname, label: lead.measureaccountdepartmentname || '部门 -' }),
+          visitStatus: (lead) => lead.measurestatus,
+          photos: true,
+          rightAlignment: 'bottomCenter',
+        },
+        detailTab: 2,
       },
-      detailTab: 2,
-    })
+      MEASURE_DRAWER_ID,
+      'drop',
+    )
     this.head = new HeadTab(params, 'Measure', 'allMeasure')
     this.search = new QueueSearch(params)
   }
@@ -77,60 +75,7 @@ export class MeasureListLogic extends QueueLogic {
     return this.list.reload()
   }
 
-  /** The filter drawer opens on the choices in force. */
-  onOpenEndDrawer(): void {
-    const d = this.searchData.value
-    d.measurestatusCurIndex = this.measurestatusTab.index.value
-    d.cityText = this.cityText.value
-    d.cityIds = [...this.cityIds]
-    d.address = this.params.address ?? ''
-    d.measureaccountname = this.params.measureaccountname ?? ''
-    d.startmeasuretime = this.params.startmeasuretime ?? ''
-    d.endmeasuretime = this.params.endmeasuretime ?? ''
-    this.update([MEASURE_DRAWER_ID])
-  }
-
-  /** "搜索": the drawer's choices are applied, from page 1. */
-  onSearch(): Promise<void> {
-    const d = this.searchData.value
-    this.measurestatusTab.index.value = d.measurestatusCurIndex
-    this.cityText.value = d.cityText
-    this.cityIds = [...(d.cityIds ?? [])]
-    this.params.measurestatus = statusFilter(this.measurestatusTab.valueAt(d.measurestatusCurIndex), ALL_MEASURE_STATUS)
-    Object.assign(this.params, cityFilter(d.cityIds, { emptyCounty: 'drop' }))
-    this.params.address = d.address
-    this.params.measureaccountname = d.measureaccountname
-    const range = completeRange(d.startmeasuretime, d.endmeasuretime, dayjs())
-    this.params.startmeasuretime = range.start
-    this.params.endmeasuretime = range.end
-    return this.list.reload()
-  }
-
-  /** "重置": every choice emptied and the list reloaded without filters; the drawer stays open. */
-  onReset(): Promise<void> {
-    this.measurestatusTab.index.value = 0
-    this.cityText.value = ''
-    this.cityIds = []
-    this.params.startmeasuretime = ''
-    this.params.endmeasuretime = ''
-    this.searchData.value = new MeasureSearchData()
-    this.update([MEASURE_DRAWER_ID])
-    return this.onSearch()
-  }
-
-  onCityTap(picker: CityPicker): Promise<void> {
-    return chooseCity(picker, this.searchData.value)
-  }
-
-  onCityClear(): void {
-    clearCity(this.searchData.value)
-  }
-
-  /** The drawer's community-name and person fields, kept without surrounding blanks. */
-  onAddress(text: string): void {
-    this.searchData.value.address = text.trim()
-  }
-
+  /** The drawer's person in charge, typed, kept without surrounding blanks. */
   onMeasureaccountname(text: string): void {
     this.searchData.value.measureaccountname = text.trim()
   }
@@ -142,5 +87,29 @@ export class MeasureListLogic extends QueueLogic {
 
   onEndTime(text: string): void {
     this.searchData.value.endmeasuretime = text
+  }
+
+  protected freshChoices(): MeasureSearchData {
+    return new MeasureSearchData()
+  }
+
+  protected openChoices(d: MeasureSearchData): void {
+    d.measurestatusCurIndex = this.measurestatusTab.index.value
+    d.measureaccountname = this.params.measureaccountname ?? ''
+    d.startmeasuretime = this.params.startmeasuretime ?? ''
+    d.endmeasuretime = this.params.endmeasuretime ?? ''
+  }
+
+  protected applyChoices(d: MeasureSearchData): void {
+    this.measurestatusTab.index.value = d.measurestatusCurIndex
+    this.params.measurestatus = statusFilter(this.measurestatusTab.valueAt(d.measurestatusCurIndex), ALL_MEASURE_STATUS)
+    this.params.measureaccountname = d.measureaccountname
+    const range = completeRange(d.startmeasuretime, d.endmeasuretime, dayjs())
+    this.params.startmeasuretime = range.start
+    this.params.endmeasuretime = range.end
+  }
+
+  protected resetChoices(): void {
+    this.measurestatusTab.index.value = 0
   }
 }
