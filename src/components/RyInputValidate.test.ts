@@ -117,6 +117,19 @@ describe('RyInputValidate', () => {
     w.unmount()
   })
 
+  it('the trailing arrow of a picker row runs onTap once; a read-only row takes no focus, so its clear target stays away', async () => {
+    const w = row({ readOnly: true, value: '已预约' })
+    await w.find('[data-test="suffix-right"]').trigger('click')
+    expect(w.emitted('tap')).toHaveLength(1)
+    input(w).focus()
+    await w.find('input').trigger('click')
+    await nextTick()
+    expect(document.activeElement).not.toBe(input(w))
+    expect(w.emitted('tap')).toHaveLength(2)
+    expect(w.find('[data-test="readonly-clean"]').exists()).toBe(false)
+    w.unmount()
+  })
+
   it.each([
     ['right', true],
     ['start', false],
