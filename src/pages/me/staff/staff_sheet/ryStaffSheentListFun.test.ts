@@ -150,6 +150,30 @@ describe('staff picker', () => {
     expect(topSheet()).toBe(sheet)
   })
 
+  it("a tagged opening shows the rows of its own page's picker", async () => {
+    serveAccounts(3)
+    let open!: (tag?: string) => void
+    mount(
+      defineComponent({
+        setup() {
+          const picker = usePut(RyStaffSheentListFunLogic, { tag: 'detail-2' })
+          open = (tag) => {
+            picker()
+            ryStaffSheentListFun(() => undefined, '请选择量房负责人', tag)
+          }
+          return () => h('div')
+        },
+      }),
+    )
+    open()
+    await flushPromises()
+    expect(() => topSheet()).toThrow()
+    open('detail-2')
+    await flushPromises()
+    expect(names()).toHaveLength(3)
+    expect(find(RyStaffSheentListFunLogic)).toBeUndefined()
+  })
+
   it('does nothing when no controller is registered', async () => {
     ryStaffSheentListFun(() => undefined, '选择对接人')
     await flushPromises()
