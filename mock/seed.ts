@@ -112,9 +112,10 @@ export interface MockLead {
   storereservationtime: string
   storeaccount: number
   storetime: string
-  signdeposit: number
+  /** The deposit and full payment; null when none was recorded. */
+  signdeposit: number | null
   signdeposittime: string
-  signamount: number
+  signamount: number | null
   signamounttime: string
   /** Follow-up records, oldest first. */
   follows: { id: number; content: string; account: number; addtime: string }[]

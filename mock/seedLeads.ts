@@ -2,7 +2,7 @@ import { DEMO_MERCHANT, OTHER_MERCHANT } from './merchants'
 import type { MockLead, MockOwner } from './seed'
 
 /** The measuring photos of a lead, on the platform's picture host. */
-function photos(ownerid: number, count: number): string[] {
+export function photos(ownerid: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `https://img.ryvel.cn/measure/${ownerid}-${i + 1}.jpg`)
 }
 
@@ -62,9 +62,9 @@ export function seedLeads(): MockLead[] {
     storereservationtime: '',
     storeaccount: 0,
     storetime: '',
-    signdeposit: 0,
+    signdeposit: null as number | null,
     signdeposittime: '',
-    signamount: 0,
+    signamount: null as number | null,
     signamounttime: '',
     follows: [] as MockLead['follows'],
   }
