@@ -1,4 +1,5 @@
 import type { InjectionKey } from 'vue'
+import type { AccountListItem } from '@/model/AccountListModel'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 
 /**
@@ -22,3 +23,12 @@ export interface TabProps {
  * it, so that each opening of the detail finds its own tabs' controllers.
  */
 export const DETAIL_TAG: InjectionKey<string> = Symbol('lead detail tag')
+
+/** Opens the staff picker of the detail page titled `title`; `onSelect` receives the tapped account. */
+export type StaffPick = (title: string, onSelect: (item: AccountListItem) => void) => void
+
+/**
+ * The detail page's staff picker, handed to its tabs: the page registers the picker's controller,
+ * so its rows stay loaded while tabs come and go.
+ */
+export const DETAIL_STAFF_PICK: InjectionKey<StaffPick> = Symbol('lead detail staff picker')

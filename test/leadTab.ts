@@ -1,0 +1,60 @@
+import { defineComponent, h, provide, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { controls } from '@mock/controls'
+import { db } from '@mock/store'
+import type { MockLead } from '@mock/seed'
+import { DETAIL_STAFF_PICK, DETAIL_TAG, type StaffPick } from '@/controllers/tendering/TabSave'
+import { HttpBinding } from '@/http/modules/HttpBinding'
+import type { AccountListItem } from '@/model/AccountListModel'
+import { TenderingDetailModel } from '@/model/TenderingDetailModel'
+import { LocalKey, RyLocal } from '@/util/RyLocal'
+import { SEED_SESSION } from '@mock/seed'
+
+export const TAB_TAG = 'detail-tab-test'
+
+/** Signs the tests in through the seeded session. */
+export async function signedInForTabs(): Promise<void> {
+  await RyLocal.instance.saveString(LocalKey.token, SEED_SESSION.token)
+}
+
+/** Lead `id` of the stand-in as the detail loads it, after `patch` changed what the platform holds. */
+export async function leadOf(id: number, patch: Partial<MockLead> = {}): Promise<TenderingDetailModel> {
+  Object.assign(db.leads.find((l) => l.id === id)!, patch)
+  const res = await HttpBinding.detail({ id })
+  const lead = TenderingDetailModel.fromJson(res!.returnData)
+  controls.clearLog()
+  return lead
+}
+
+/** The bodies that reached `path` of the stand-in. */
+export const sentTo = (path: string) => controls.log(path).map((r) => r.body)
+
+/** A staff picker that hands over what the test chooses; it records the titles it was opened with. */
+export function fakeStaffPick(): { pick: StaffPick; titles: string[]; choose: (item: Partial<AccountListItem>) => void } {
+  const titles: string[] = []
+  let pending: ((item: AccountListItem) => void) | undefined
+  return {
+    titles,
+    pick: (title, onSelect) => {
+      titles.push(title)
+      pending = onSelect
+    },
+    choose: (item) => pending?.(item as AccountListItem),
+  }
+}
+
+/** Mounts a tab's view as the detail page shows it: under the page's tag and staff picker. */
+export async function mountTab(tab: Component, lead: TenderingDetailModel, pick: StaffPick = () => undefined) {
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        provide(DETAIL_TAG, TAB_TAG)
+        provide(DETAIL_STAFF_PICK, pick)
+        return () => h(tab, { id: lead.id ?? 0, lead })
+      },
+    }),
+    { attachTo: document.body },
+  )
+  await flushPromises()
+  return wrapper
+}
