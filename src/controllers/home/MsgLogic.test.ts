@@ -41,7 +41,6 @@ async function shell(): Promise<MsgLogic> {
 
 /** The home shell bringing the "消息" page into view. */
 function showPage(logic: MsgLogic): Promise<void> {
-  logic.restart()
   return logic.bodyHttp(false)
 }
 
@@ -54,6 +53,7 @@ async function quiet(logic: MsgLogic): Promise<void> {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   RyToast.setSink(() => undefined)
   resetRegistry()
   resetWebPlatform()
@@ -85,6 +85,32 @@ describe('MsgLogic set-up', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(logic.params.merchantcode).toBe('')
     expect(controls.log(COUNT)).toHaveLength(0)
+  })
+
+  it('a list shown before the account answered waits for the merchant code, and so does its marking', async () => {
+    controls.delay('/merchant/account/me', 80)
+    const logic = put(MsgLogic)
+    await showPage(logic)
+    await vi.waitFor(() => expect(controls.log(UPDATE)).toHaveLength(1))
+    expect(bodies(LIST).map((b) => b.merchantcode)).toEqual(['M10001'])
+    expect(bodies(UPDATE).map((b) => b.merchantCode)).toEqual(['M10001'])
+    expect(bodies(COUNT).every((b) => b.merchantCode === 'M10001')).toBe(true)
+    expect(ids(logic)).toHaveLength(7)
+  })
+
+  it('when the account did not come, the list asks for it again before it is sent, and sends nothing without it', async () => {
+    controls.failNext('/merchant/account/me', { kind: 'network' })
+    controls.failNext('/merchant/account/me', { kind: 'network' })
+    const logic = put(MsgLogic)
+    await vi.waitFor(() => expect(controls.log('/merchant/account/me')).toHaveLength(1))
+    await showPage(logic)
+    expect(controls.log('/merchant/account/me')).toHaveLength(2)
+    expect(controls.log(LIST)).toHaveLength(0)
+    expect(logic.loadingState.value).toBe(LoadingState.success)
+
+    await showPage(logic)
+    expect(bodies(LIST).map((b) => b.merchantcode)).toEqual(['M10001'])
+    expect(ids(logic)).toHaveLength(7)
   })
 
   it('each endpoint gets its keys spelled and ordered as it expects', async () => {
@@ -146,7 +172,7 @@ describe('the 未读 tab', () => {
     expect(bodies(UPDATE).map((b) => b.id)).toEqual([[1001, 1002, 1003, 1004, 1005, 1006, 1007]])
     expect(controls.log(COUNT)).toHaveLength(2)
     expect(badges()).toEqual([7, 0])
-    expect(logic.newsList.value.every((m) => m.isview === 1)).toBe(true)
+    expect(logic.newsList.value.every((m) => m.dot)).toBe(true)
     expect(db.messages.filter((m) => m.merchantcode === 'M10001' && m.isview === 1)).toHaveLength(0)
   })
 
@@ -190,6 +216,25 @@ describe('the 未读 tab', () => {
   })
 })
 
+describe('message times', () => {
+  it('a page whose times carry a zone or six decimals is read whole, each time shown in local time', async () => {
+    const all = messages(15, 0)
+    const texts = ['2026-12-20T16:00:00+08:00', '2026-12-20T06:30:00Z', '2026-12-20 13:00:00.123456', '2026-12-20 11:30']
+    texts.forEach((t, i) => (db.messages.find((m) => m.id === all[i])!.addtime = t))
+    const logic = await shell()
+    logic.curtabIndex.value = MsgTab.all
+    await quiet(logic)
+    expect(ids(logic)).toHaveLength(15)
+    const local = (d: Date) => `${d.getFullYear()}-12-20 ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+    expect(logic.newsList.value.slice(0, 4).map((m) => m.time)).toEqual([
+      local(new Date(Date.UTC(2026, 11, 20, 8, 0))),
+      local(new Date(Date.UTC(2026, 11, 20, 6, 30))),
+      '2026-12-20 13:00',
+      '2026-12-20 11:30',
+    ])
+  })
+})
+
 describe('failed list requests', () => {
   const fail = (failure: Failure) => () => controls.failNext(LIST, failure)
   const unreadablePage = () =>
@@ -213,6 +258,13 @@ describe('failed list requests', () => {
     expect(ids(logic)).toHaveLength(rows)
     expect(logic.loadingState.value).toBe(state)
     expect(logic.showMore.value).toBe(more)
+    if (more) {
+      // The page that did not come is the one asked for next, so its messages are not skipped.
+      logic.loadMore()
+      await quiet(logic)
+      expect(bodies(LIST).at(-1)?.pageIndex).toBe(2)
+      expect(ids(logic)).toHaveLength(20)
+    }
 
     // A later good load shows the list again.
     await logic.onRefresh()
@@ -312,6 +364,21 @@ describe('tabs and 全部已读', () => {
     expect(controls.log(UPDATE)).toHaveLength(3)
   })
 
+  it.each([0, 20, 80])('taps on 全部已读 %i ms apart send one request and load the list once', async (gap) => {
+    const logic = await shell()
+    controls.clearLog()
+    for (let round = 0; round < 3; round++) {
+      logic.tapAllRead()
+      await new Promise((r) => setTimeout(r, gap))
+    }
+    await vi.waitFor(() => expect(logic.curtabIndex.value).toBe(MsgTab.all))
+    await quiet(logic)
+    await vi.waitFor(() => expect(logic.totalMsgCount.value).toBe(0))
+    logic.tapAllRead()
+    expect(controls.log(UPDATE)).toHaveLength(1)
+    expect(controls.log(LIST)).toHaveLength(1)
+  })
+
   it('with nothing unread 全部已读 does nothing', async () => {
     for (const m of db.messages) m.isview = 0
     const logic = await shell()
@@ -380,7 +447,7 @@ describe('opening a message', () => {
     logic.loadMore()
     await quiet(logic)
     const opened = nextPage()
-    const done = logic.onToDetail(logic.newsList.value.find((m) => m.id === 1002)!)
+    const done = logic.onToDetail(logic.newsList.value.find((m) => m.id === 1002)!.element)
     await opened
     expect(Nav.names).toEqual(['/home', '/tendering/detail'])
     expect(Nav.currentArgs()).toEqual({ id: 2 })
