@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, readStored } from './browser'
 import { platform, platformCallsOf, startApp } from './platformHook'
 import { barItem, signInAsUser, stack } from './session'
+import type { Page } from 'playwright-core'
 
 afterAll(closeBrowser)
 
@@ -51,6 +52,66 @@ describe('home shell and dashboard', () => {
     await page.locator('.tile', { hasText: '量房中心' }).click()
     await page.waitForURL(/\/measure\/\d+$/)
     expect(await stack(page)).toEqual(['/home', '/measure：暂未开放'])
+    await app.context.close()
+  })
+})
+
+/** A finger swiping across the home shell's pages by `dx` (negative: to the next page). */
+async function fingerSwipe(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 400
+  const from = dx < 0 ? 320 : 50
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y, id: 1 }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * i) / 8, y, id: 1 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(400)
+}
+
+const permissionChecks = async (page: Page) => (await platformCallsOf(page, 'notifications')).filter((c) => c[0] === 'requestPermission').length
+
+describe('home shell pages', () => {
+  it('a swipe onto 消息 loads the list and the count as a tap does, without the permission check; a tap on the selected item reloads nothing', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app)
+    await expect.poll(() => page.locator('.tile-label').count()).toBe(5)
+    const counts = (await app.requests('/merchant/massage/statistics')).length
+
+    await fingerSwipe(page, -250)
+    await expect.poll(() => barItem(page, '消息').getAttribute('aria-selected')).toBe('true')
+    await expect.poll(async () => (await app.requests('/merchant/massage/list')).length).toBe(1)
+    expect((await app.requests('/merchant/massage/list'))[0].body).toMatchObject({ pageIndex: 1 })
+    await expect.poll(async () => (await app.requests('/merchant/massage/statistics')).length).toBeGreaterThan(counts)
+    await expect.poll(() => page.locator('[data-test="msg-item"]').count()).toBe(7)
+    expect(await permissionChecks(page)).toBe(0)
+
+    // Past the last page the pages do not move on.
+    await fingerSwipe(page, -250)
+    await fingerSwipe(page, -250)
+    await expect.poll(() => barItem(page, '我的').getAttribute('aria-selected')).toBe('true')
+    await fingerSwipe(page, -250)
+    expect(await barItem(page, '我的').getAttribute('aria-selected')).toBe('true')
+    const me = (await page.locator('.ry-pager-page[data-page="2"]').boundingBox())!
+    expect(Math.round(me.x)).toBe(0)
+
+    // A tap jumps at once; the selected item again changes nothing but the permission check on 消息.
+    await barItem(page, '消息').click()
+    await expect.poll(() => barItem(page, '消息').getAttribute('aria-selected')).toBe('true')
+    await expect.poll(async () => (await app.requests('/merchant/massage/list')).length).toBe(2)
+    await expect.poll(() => permissionChecks(page)).toBe(1)
+    const lists = (await app.requests('/merchant/massage/list')).length
+    await barItem(page, '消息').click()
+    await expect.poll(() => permissionChecks(page)).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await app.requests('/merchant/massage/list')).toHaveLength(lists)
+
+    // A vertical drag over the list scrolls it and leaves the page where it is.
+    await fingerSwipe(page, 0)
+    expect(await barItem(page, '消息').getAttribute('aria-selected')).toBe('true')
     await app.context.close()
   })
 })
