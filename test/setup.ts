@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { configureHttp } from '@/http/HttpHooks'
@@ -25,6 +25,10 @@ beforeAll(async () => {
 beforeEach(() => {
   controls.reset()
   localStorage.clear()
+  // Tests are silent when they pass: the request log and the debug lines of a test build go
+  // nowhere (a test that reads them puts its own spy in place). Warnings and errors still show.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { MsgLogic, MsgTab, totalMsgCountString } from './MsgLogic'
 import { put, resetRegistry } from '@/controllers/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
-import { EnvVar } from '@/config/EnvVar'
 import { ListElement } from '@/model/MsgModel'
 import { Nav } from '@/routers/Nav'
 import { RyToast } from '@/components/RyToast'
@@ -12,7 +10,6 @@ import { platformCalls } from '@/platform/callLog'
 import { resetWebPlatform } from '@/platform/resetWeb'
 import { controls, type Failure } from '@mock/controls'
 import { db } from '@mock/store'
-import { server } from '@mock/node'
 import { memoryNav, nextPage } from '../../../test/memoryNav'
 
 const LIST = '/merchant/massage/list'
@@ -238,9 +235,7 @@ describe('message times', () => {
 describe('failed list requests', () => {
   const fail = (failure: Failure) => () => controls.failNext(LIST, failure)
   const unreadablePage = () =>
-    server.use(
-      http.post(`${EnvVar.apiBaseUrl}${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 20, list: [{ id: '1016' }] } }), { once: true }),
-    )
+    controls.respondData(LIST, { data: { totalcount: 20, list: [{ id: '1016' }] } })
 
   it.each([
     ['no answer', fail({ kind: 'network' }), 15, LoadingState.success, true],
@@ -298,17 +293,14 @@ describe('superseded answers', () => {
 
   it('an unread count that answers late does not overwrite a newer one', async () => {
     const logic = await shell()
-    // The first count asked for answers last, with what was unread when it was asked.
-    let calls = 0
-    server.use(
-      http.post(`${EnvVar.apiBaseUrl}${COUNT}`, async () => {
-        const stale = calls++ === 0
-        if (stale) await new Promise((r) => setTimeout(r, 60))
-        return HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: stale ? 7 : 0 } })
-      }),
-    )
+    // The first count asked for answers last, with what was unread when it was asked; the
+    // second, quick one takes the one-off answer.
+    controls.respondData(COUNT, { data: { totalcount: 0 } })
+    controls.respondData(COUNT, { data: { totalcount: 7 }, until: 'reset' })
+    controls.delay(COUNT, 60)
     const first = logic.httpMsgStatistics()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(controls.log(COUNT)).toHaveLength(2))
+    controls.delay(COUNT, 0)
     await logic.httpMsgStatistics()
     await first
     expect(logic.totalMsgCount.value).toBe(0)
@@ -402,7 +394,7 @@ describe('tabs and 全部已读', () => {
 
 describe('the unread count', () => {
   const answer = (data: unknown) =>
-    server.use(http.post(`${EnvVar.apiBaseUrl}${COUNT}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: data })))
+    controls.respondData(COUNT, { data })
 
   it.each([
     ['a count', () => answer({ totalcount: 250 }), 250],
