@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import type { MockControls, LoggedRequest } from '@mock/controls'
 import { chromiumPath } from '../scripts/chromium.mjs'
@@ -135,4 +135,19 @@ export async function systemBack(page: Page): Promise<void> {
     }
     next()
   })
+}
+
+/**
+ * Taps the middle of `target` `times` times, `gapMs` apart, as quick fingers do: raw taps at its
+ * place on the screen, which land on whatever lies there by then (an overlay, a dialog).
+ */
+export async function tapRepeatedly(page: Page, target: Locator, gapMs: number, times = 3): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('tapRepeatedly: the target is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  for (let i = 0; i < times; i++) {
+    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs)
+    await page.mouse.click(x, y)
+  }
 }

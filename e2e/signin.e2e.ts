@@ -165,9 +165,26 @@ describe('account sign-in', () => {
     await page.getByText('账号或密码错误').waitFor()
     await page.waitForURL(/\/emptyNetworkPage\/\d+$/)
     expect(await readStored(page, 'token')).toBeNull()
-    // Its retry reopens the sign-in page.
+    // Its retry reopens the sign-in page, with the name typed.
     await page.getByText('刷新', { exact: true }).click()
     await page.waitForURL(/\/login\/\d+$/)
+    await expect.poll(() => page.locator('input[name=account]').inputValue()).toBe('demo')
+    await app.context.close()
+  })
+
+  it('a sign-in whose menu failed on the network: the retry goes through the start page to the home shell, with no second sign-in', async () => {
+    const app = await onLogin({ storage: { isagreement: true }, before: [['failNext', '/merchant/account/menu', { kind: 'network' }]] })
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await solveCaptcha(app)
+    await page.waitForURL(/\/emptyNetworkPage\/\d+$/)
+    expect(await readStored(page, 'token')).not.toBeNull()
+    await page.getByText('刷新', { exact: true }).click()
+    await page.waitForURL(/\/home\/\d+$/)
+    await expect.poll(() => outletPages(page).count()).toBe(1)
+    expect(await app.requests('/merchant/account/login')).toHaveLength(1)
+    expect(await app.requests('/api/captcha/generate')).toHaveLength(1)
     await app.context.close()
   })
 
