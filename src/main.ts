@@ -27,6 +27,8 @@ async function boot(): Promise<void> {
     await startMockWorker()
   }
   systemUi.setStatusBarStyle().catch((e) => debugLog('status bar', e))
+  // Portrait either way up, from before the first screen on.
+  systemUi.lockPortrait().catch((e) => debugLog('orientation', e))
   installLayoutScale()
   // In a browser the key-value store's first read loads its implementation; begin it now, beside
   // the first page's code, so that the route guard's reads do not wait for it. A fresh
