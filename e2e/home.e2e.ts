@@ -116,6 +116,62 @@ describe('home shell pages', () => {
   })
 })
 
+describe('dashboard layout', () => {
+  const bottomOf = async (page: Page, selector: string) => {
+    const b = (await page.locator(selector).first().boundingBox())!
+    return b.y + b.height
+  }
+
+  it.each([
+    ['five tiles', 'demo', 2],
+    ['one tile', 'sheji01', 1],
+  ])('with %s the first row keeps 25 units below it', async (_what, user, rows) => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await signInAsUser(app, user)
+    await expect.poll(() => page.locator('.tile-row').count()).toBe(rows)
+    const firstRow = await bottomOf(page, '.tile-row-first')
+    const next = rows === 2 ? (await page.locator('.tile-row-second').boundingBox())!.y : (await bottomOf(page, '[data-testid="block-presales"]')) - 23
+    expect(next - firstRow).toBeCloseTo(25, 0)
+    await app.context.close()
+  })
+
+  it('the title is tall enough for its glyphs, so a descender is not cut', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await app.mock('update', 'accounts', { username: 'demo' }, { merchantname: 'Ryvel Agency 装饰' })
+    await signInAsUser(app)
+    await expect.poll(() => page.locator('.dashboard-title').innerText()).toBe('Ryvel Agency 装饰')
+    const fits = await page.locator('.dashboard-title').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const glyphs = range.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      return { top: glyphs.top - box.top, bottom: box.bottom - glyphs.bottom }
+    })
+    expect(fits.top).toBeGreaterThanOrEqual(-0.5)
+    expect(fits.bottom).toBeGreaterThanOrEqual(-0.5)
+    await app.context.close()
+  })
+
+  it('on a phone with a notch the top inset pads the app bar once', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    // The notch as the device reports it: env(safe-area-inset-top), which Ionic's inset variable follows.
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, topMax: 44, bottom: 0, bottomMax: 0 } })
+    await signInAsUser(app)
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top'))).toBeTruthy()
+    const shell = (await page.locator('.home-shell').boundingBox())!
+    const bar = (await page.locator('.dashboard ion-toolbar').boundingBox())!
+    const row = (await page.locator('.dashboard .ry-app-bar-row').boundingBox())!
+    expect(shell.y).toBe(0)
+    expect(bar.y).toBe(0)
+    expect(row.y).toBeCloseTo(44, 0)
+    await app.context.close()
+  })
+})
+
 describe('a notification tapped before sign-in', () => {
   it('opens after the next sign-in, once', async () => {
     const app = await startApp({ storage: signedOut })
