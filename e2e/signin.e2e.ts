@@ -188,6 +188,24 @@ describe('account sign-in', () => {
     await app.context.close()
   })
 
+  it('at 320 wide the captcha card fits the screen with its picture scaled, and the drag still lands on the gap', async () => {
+    const app = await onLogin({ storage: { isagreement: true }, width: 320, height: 568 })
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await page.getByTestId('captcha-handle').waitFor()
+    const card = (await page.locator('.captcha-card').boundingBox())!
+    expect(card.x).toBeGreaterThanOrEqual(0)
+    expect(card.x + card.width).toBeLessThanOrEqual(320)
+    const picture = (await page.locator('.captcha-picture').boundingBox())!
+    expect(picture.width).toBeLessThan(300)
+    expect(picture.width / picture.height).toBeCloseTo(1.5, 2)
+    await solveCaptcha(app)
+    await page.waitForURL(/\/home\/\d+$/)
+    expect(await app.requests('/api/captcha/verification')).toHaveLength(1)
+    await app.context.close()
+  })
+
   it('a captcha closed without solving sends nothing and shows nothing', async () => {
     const app = await onLogin({ storage: { isagreement: true } })
     const { page } = app
