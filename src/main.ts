@@ -18,6 +18,7 @@ import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import './themes/theme.css'
 import './style/RyFontStyle.css'
+import './style/RyTapArea.css'
 
 async function boot(): Promise<void> {
   // Written out in full so the build replaces it with a constant and a production build drops
