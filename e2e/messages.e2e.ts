@@ -75,7 +75,7 @@ describe('messages', () => {
     const { page, context } = await home({ width: 414, height: 896 })
     await barItem(page).click()
     await expect.poll(() => rows(page).count()).toBe(7)
-    const label = (name: string) =>
+    const label = (name: string | RegExp) =>
       tab(page, name).locator('span').first().evaluate((el) => {
         const cs = getComputedStyle(el)
         return { size: parseFloat(cs.fontSize), weight: cs.fontWeight, color: cs.color }

@@ -96,6 +96,47 @@ describe('launch page and intro', () => {
     await app.context.close()
   })
 
+  it('a slide shows only once its pictures are there, even when they come late', async () => {
+    const app = await openApp({
+      onPage: async (page) => {
+        // The pictures arrive well after the intro's code.
+        await page.route(/intro_(title|img)_\d+-[^/]*\.png$/, async (route) => {
+          await new Promise((r) => setTimeout(r, 700))
+          await route.continue()
+        })
+        await page.addInitScript(() => {
+          const w = window as unknown as { __shownWithout?: boolean; __shown?: boolean }
+          const check = () => {
+            const slide = document.querySelector('.intro-slide[data-slide="1"]')
+            if (slide && getComputedStyle(slide.querySelector('.intro-text')!).visibility === 'visible') {
+              w.__shown = true
+              w.__shownWithout = [...slide.querySelectorAll('img')].some((img) => !img.complete || img.naturalWidth === 0)
+            } else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        })
+      },
+    })
+    const { page } = app
+    await page.waitForURL(/\/intro\/\d+$/)
+    await page.waitForFunction(() => (window as unknown as { __shown?: boolean }).__shown === true)
+    expect(await page.evaluate(() => (window as unknown as { __shownWithout?: boolean }).__shownWithout)).toBe(false)
+    await app.context.close()
+  })
+
+  it('at 320 x 568 the third slide\'s "立即开启" leaves its picture uncovered', async () => {
+    const app = await openApp({ width: 320, height: 568 })
+    const { page } = app
+    await page.waitForURL(/\/intro\/\d+$/)
+    const third = page.locator('.intro-slide[data-slide="3"]')
+    await expect.poll(() => third.locator('.intro-img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true)
+    const picture = (await third.locator('.intro-img').boundingBox())!
+    const button = (await third.getByText('立即开启').boundingBox())!
+    expect(picture.y + picture.height).toBeLessThanOrEqual(button.y)
+    expect(picture.width).toBeGreaterThan(180)
+    await app.context.close()
+  })
+
   it('"跳过>" on the first slide leads to the sign-in page alone', async () => {
     const app = await start()
     await app.page.waitForURL(/\/intro\/\d+$/)

@@ -13,15 +13,16 @@ describe('start-up', () => {
 
   it('locks the orientation to portrait either way up before the first screen is drawn', async () => {
     const { page, context } = await openApp({
-      onPage: (p) =>
-        p.addInitScript(() => {
+      onPage: async (p) => {
+        await p.addInitScript(() => {
           const w = window as unknown as { __platform?: { calls(s: string): { method: string; args: unknown[] }[] }; __atFirstPage?: unknown }
           const check = () => {
             if (document.querySelector('ion-router-outlet > .ion-page')) w.__atFirstPage = w.__platform?.calls('systemUi').map((c) => [c.method, ...c.args]) ?? []
             else requestAnimationFrame(check)
           }
           requestAnimationFrame(check)
-        }),
+        })
+      },
     })
     await page.waitForURL(/\/intro\/\d+$/)
     expect(await page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage)).toContainEqual(['lockPortrait', ['portrait-primary', 'portrait-secondary']])

@@ -12,6 +12,7 @@ import { debugLog } from './util/debugLog'
 import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
 import { installHttpHooks } from './global/httpWiring'
+import { slidePictures } from './pages/welcome/introSlides'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -36,7 +37,12 @@ async function boot(): Promise<void> {
   // installation goes on to the intro, so that page's code is fetched beside the launch page's.
   RyLocal.instance
     .getBool(LocalKey.nointro)
-    .then((seen) => (seen ? undefined : mapRoute['/intro'].page()))
+    .then((seen) => {
+      if (seen) return
+      // The first slide shows with its pictures: they load beside the intro's code.
+      void slidePictures(1)
+      return mapRoute['/intro'].page()
+    })
     .catch((e) => debugLog('key-value store', e))
 
   // Every start opens the launch route, whatever address the browser holds.
