@@ -59,6 +59,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     hasTouch: true,
     locale: 'zh-CN',
   })
+  await context.addInitScript(recordCspViolations)
   const entries = Object.entries(options.storage ?? {}).map(([k, v]) => [k, stored(v)] as const)
   await context.addInitScript((pairs) => {
     if (sessionStorage.getItem('__seeded')) return
@@ -82,6 +83,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       })
     }, options.before as unknown[][])
   }
+  // Every flow the browser tests walk is also a check of the Content-Security-Policy: closing
+  // the context fails the test when the policy refused anything on the way.
+  const close = context.close.bind(context)
+  context.close = async (closeOptions) => {
+    const found = (await Promise.all(context.pages().map((p) => cspViolations(p).catch(() => [])))).flat()
+    await close(closeOptions)
+    if (found.length) throw new Error(`Content-Security-Policy refused: ${found.join('; ')}`)
+  }
   const page = await context.newPage()
   await options.onPage?.(page)
   await page.goto(inject('baseUrl') + '/')
@@ -97,6 +106,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     mock,
     requests: (path?: string) => mock('log', path) as Promise<LoggedRequest[]>,
   }
+}
+
+/** Runs in every page from its first moment: keeps what the Content-Security-Policy refused. */
+export function recordCspViolations(): void {
+  const w = window as unknown as { __csp: string[] }
+  w.__csp = []
+  document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.effectiveDirective} ${e.blockedURI || '(inline)'} ${e.sourceFile}:${e.lineNumber}`))
+}
+
+/** What the page's Content-Security-Policy has refused so far. */
+export function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? [])
 }
 
 /** Reads a value the app stored in preferences (without its type tag), or null. */
