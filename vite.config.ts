@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { readFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
@@ -37,6 +38,51 @@ function mockServiceWorker(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) })
+    },
+  }
+}
+
+/**
+ * A fresh installation's first screen is the intro, whose code the launch route loads on
+ * demand. Named in the page as module preloads, it is fetched and compiled beside the entry
+ * instead of after it has run (its few kilobytes cost a returning user next to nothing).
+ */
+function preloadFirstScreen(modules: string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || files.has(chunk.fileName)) return
+          files.add(chunk.fileName)
+          for (const f of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
+          for (const f of chunk.imports) {
+            const dep = byFile.get(f)
+            if (dep) visit(dep)
+          }
+        }
+        for (const m of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(m))
+          if (!chunk) throw new Error(`preload: no chunk for ${m}`)
+          visit(chunk)
+        }
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+        ]
+      },
     },
   }
 }
@@ -100,7 +146,7 @@ export default defineConfig(({ mode, command }) => {
   // A new one for every build.
   const nonce = randomBytes(16).toString('base64')
   return {
-    plugins: [ionicSideEffectFree(), vue(), mockServiceWorker(mock), cspMeta(contentSecurityPolicy(flavourOrigins(env, flavour), nonce, command === 'serve'), nonce)],
+    plugins: [ionicSideEffectFree(), vue(), mockServiceWorker(mock), preloadFirstScreen(['src/pages/welcome/Intro.vue']), cspMeta(contentSecurityPolicy(flavourOrigins(env, flavour), nonce, command === 'serve'), nonce)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -37,12 +37,15 @@ function watchFirstScreen(path) {
   const w = window
   const check = () => {
     const pages = document.querySelectorAll('ion-router-outlet > .ion-page')
+    // Every opening's address carries its key ("/intro/2").
     const shown =
-      location.pathname === path &&
+      location.pathname.replace(/\/\d+$/, '') === path &&
       pages.length === 1 &&
       !pages[0].classList.contains('ion-page-invisible') &&
       !pages[0].classList.contains('ion-page-hidden') &&
-      pages[0].getBoundingClientRect().width > 0
+      pages[0].getBoundingClientRect().width > 0 &&
+      // The intro's first slide shows once its pictures are there.
+      !pages[0].querySelector('.intro-slide[data-slide="1"].intro-waiting')
     if (!shown) return requestAnimationFrame(check)
     w.__shown = performance.now()
     // A task queued after the next frame runs once the page has painted and the main thread
@@ -176,14 +179,20 @@ async function main() {
 
   const report = {}
   for (const [name, t] of Object.entries(targets)) {
-    const loaded = t.runs[0].loaded.map((p) => p.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p))
+    // The files every run had loaded by its first interactive moment: small chunks that one run
+    // happens to get in time and another does not would make the counts differ between benches.
+    const loadedInAll = t.runs
+      .map((r) => new Set(r.loaded))
+      .reduce((all, set) => new Set([...all].filter((f) => set.has(f))))
+    t.loadedInAll = [...loadedInAll]
+    const loaded = t.loadedInAll.map((p) => p.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p))
     report[name] = {
       firstScreen: t.path,
       runs: t.runs.length,
       interactiveMs: median(t.runs.map((r) => r.interactive)),
       shownMs: median(t.runs.map((r) => r.shown)),
       firstPageMs: median(t.runs.map((r) => r.firstPage)),
-      weight: weigh(t.dir, firstScreenFiles(t.dir, t.runs[0].loaded)),
+      weight: weigh(t.dir, firstScreenFiles(t.dir, t.loadedInAll)),
       loadedWeight: weigh(t.dir, loaded),
     }
   }
