@@ -24,7 +24,7 @@ const root = resolve(here, '..')
 const out = join(here, 'out')
 const RUNS = Number(process.env.RUNS ?? 11)
 const THROTTLE = 4
-const TARGET_RATIO = 1.3
+const TARGET_RATIO = 1.15
 const TARGET_JS_GZIP = 150 * 1024
 
 
@@ -144,6 +144,25 @@ function firstScreenFiles(dir, loaded) {
 }
 
 
+/**
+ * The code the signed-in screen (the home shell) brings beside the entry: its chunk and the
+ * chunks it imports, with their styles, as the build's manifest lists them.
+ */
+function signedInFiles(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const files = []
+  const seen = new Set()
+  const visit = (key) => {
+    const c = manifest[key]
+    if (!c || seen.has(key) || c.isEntry) return
+    seen.add(key)
+    files.push(c.file, ...(c.css ?? []))
+    for (const k of c.imports ?? []) visit(k)
+  }
+  visit('src/pages/home/Home.vue')
+  return files
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => `${Math.round(n)} ms`
 
@@ -200,6 +219,7 @@ async function main() {
   // at the time weighs on both sides of a ratio alike.
   const ratio = median(targets.app.runs.map((r, i) => r.interactive / targets.blank.runs[i].interactive))
   report.ratio = ratio
+  report.signedIn = weigh(appDir, signedInFiles(appDir))
   report.firstPageRatio = median(targets.app.runs.map((r, i) => r.firstPage / targets.blank.runs[i].interactive))
   report.targets = {
     startupRatio: { limit: TARGET_RATIO, met: ratio <= TARGET_RATIO },
@@ -226,6 +246,8 @@ async function main() {
   const lb = report.blank.loadedWeight
   row('all loaded by then, JS gzip', `${kb(la.js.gzip)} (${la.js.files})`, `${kb(lb.js.gzip)} (${lb.js.files})`)
   row('all loaded by then, CSS gzip', `${kb(la.css.gzip)} (${la.css.files})`, `${kb(lb.css.gzip)} (${lb.css.files})`)
+  const si = report.signedIn
+  console.log(`signed-in screen (home shell) beside the entry: JS ${kb(si.js.bytes)} (${kb(si.js.gzip)} gzip, ${si.js.files} files), CSS ${kb(si.css.bytes)} (${kb(si.css.gzip)} gzip)`)
   console.log(`\nstart-up ratio app / blank (median of paired runs): ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`)
   console.log(`launch page shown / blank app interactive (median of paired runs): ${report.firstPageRatio.toFixed(2)}`)
   console.log(`first screen JS gzip: ${kb(report.app.weight.js.gzip)} (target <= ${kb(TARGET_JS_GZIP)}): ${report.targets.jsGzip.met ? 'met' : 'NOT met'}`)
