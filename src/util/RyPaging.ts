@@ -61,7 +61,10 @@ export class PagedList<T> {
   readonly loading: Ref<boolean> = ref(false)
   /** True after a refusal emptied the list (`PAGE_EMPTY`), until the next page arrives. */
   readonly emptied: Ref<boolean> = ref(false)
-  /** The page of the last good answer; a failed request leaves it, so that page is asked for again. */
+  /**
+   * The page asked for; after a request that brought no page it is the last page that came, so
+   * the next arrival at the end asks for the missing one again.
+   */
   pageindex = 1
   readonly pagesize = PAGE_SIZE
   private generation = 0
@@ -109,6 +112,8 @@ export class PagedList<T> {
 
   private async request(generation: number, pageindex: number, quiet: boolean, followOn: boolean): Promise<void> {
     this.loading.value = true
+    const loaded = this.pageindex
+    this.pageindex = pageindex
     let answer: PageAnswer<T>
     try {
       answer = await this.fetch(pageindex, this.pagesize, { quiet })
@@ -119,7 +124,10 @@ export class PagedList<T> {
     // A reload started while this request ran: its answer belongs to rows that are gone.
     if (generation !== this.generation) return
     this.loading.value = false
-    if (answer === PAGE_KEEP) return
+    if (answer === PAGE_KEEP) {
+      this.pageindex = loaded
+      return
+    }
     if (answer === PAGE_EMPTY) {
       this.total.value = 0
       this.rows.value = []
@@ -129,6 +137,7 @@ export class PagedList<T> {
     }
     if (!answer) {
       this.total.value = 0
+      this.pageindex = loaded
       return
     }
     const before = this.rows.value
@@ -139,7 +148,6 @@ export class PagedList<T> {
       fresh = answer.rows.filter((row) => row[key] === undefined || row[key] === null || !known.has(row[key]))
     }
     this.total.value = followOn ? before.length + Math.max(0, answer.total - (answer.rows.length - fresh.length)) : answer.total
-    this.pageindex = pageindex
     this.emptied.value = false
     this.rows.value = fresh.length ? [...before, ...fresh] : before
     this.options.onPage?.(this.rows.value)
