@@ -88,31 +88,45 @@ function preloadFirstScreen(modules: string[]): Plugin {
 }
 
 /** The origins of the flavour's hosts: production over https, test over http (as EnvVar builds them). */
-function flavourOrigins(env: Record<string, string>, flavour: string): { api: string; captcha: string; web: string } {
+const HOST = /^[A-Za-z0-9.-]+(:\d+)?$/
+
+function flavourOrigins(env: Record<string, string>, flavour: string): FlavourOrigins {
   const [scheme, suffix] = flavour === 'production' ? ['https', 'PROD'] : ['http', 'TEST']
   const origin = (name: string) => {
     const host = (env[`VITE_${name}_HOST_${suffix}`] ?? '').trim()
-    if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(host)) throw new Error(`VITE_${name}_HOST_${suffix} is not a host name`)
+    if (!HOST.test(host)) throw new Error(`VITE_${name}_HOST_${suffix} is not a host name`)
     return `${scheme}://${host}`
   }
-  return { api: origin('API'), captcha: origin('CAPTCHA'), web: origin('WEB') }
+  // The hosts the platform's pictures come from (uploaded photos, lead pictures), over https.
+  const images = (env.VITE_IMAGE_HOSTS ?? '').split(/\s+/).filter(Boolean)
+  for (const host of images) if (!HOST.test(host)) throw new Error(`VITE_IMAGE_HOSTS: ${host} is not a host name`)
+  return { api: origin('API'), captcha: origin('CAPTCHA'), web: origin('WEB'), images: images.map((h) => `https://${h}`) }
+}
+
+interface FlavourOrigins {
+  api: string
+  captcha: string
+  web: string
+  /** Further hosts of the platform's pictures. */
+  images?: readonly string[]
 }
 
 /**
  * The Content-Security-Policy of index.html: scripts and styles from the app itself, pictures
- * also from data: and blob: URLs and the platform's hosts, connections to the API, captcha and
+ * also from data: and blob: URLs, the platform's hosts and its picture hosts, connections to the API, captcha and
  * web hosts of the flavour, frames of the web host (the partner page). Inline scripts and
  * anything else stay out. The toolkit's components write their styles into style elements,
  * which carry the build's nonce (it reads the "csp-nonce" meta). The dev server adds what its
  * hot reload needs (inline styles, its websocket).
  */
-export function contentSecurityPolicy(origins: { api: string; captcha: string; web: string }, nonce: string, dev: boolean): string {
+export function contentSecurityPolicy(origins: FlavourOrigins, nonce: string, dev: boolean): string {
   const hosts = [origins.api, origins.captcha, origins.web]
+  const pictures = [...hosts, ...(origins.images ?? [])]
   return [
     "default-src 'self'",
     "script-src 'self'",
     dev ? "style-src 'self' 'unsafe-inline'" : `style-src 'self' 'nonce-${nonce}'`,
-    `img-src 'self' data: blob: ${hosts.join(' ')}`,
+    `img-src 'self' data: blob: ${pictures.join(' ')}`,
     "font-src 'self' data:",
     `connect-src 'self' ${hosts.join(' ')}${dev ? ' ws: wss:' : ''}`,
     `frame-src ${origins.web}`,
