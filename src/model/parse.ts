@@ -5,11 +5,9 @@ export class ParseError extends Error {
   override name = 'ParseError'
 }
 
-export type JsonRecord = Record<string, unknown>
-
-export function isRecord(v: unknown): v is JsonRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+// Kept apart (without the date library) for code that runs before the first screen.
+export { isRecord, type JsonRecord } from './json'
+import { isRecord, type JsonRecord } from './json'
 
 export function asRecord(v: unknown, what: string): JsonRecord {
   if (!isRecord(v)) throw new ParseError(`${what}: not an object`)
