@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { SEED_SESSION } from './seed'
 import { api, signIn } from './testkit'
 import { TenderingModel } from '@/model/TenderingModel'
-import { controls } from './controls'
-import { STORED_PHOTOS } from './handlers/leads'
 
 const T = SEED_SESSION.token
 const LIST = '/merchant/owner/list'
@@ -185,9 +183,4 @@ describe('store visit, measuring and signing updates', () => {
     expect(await detail(body.id as number)).toEqual(before)
   })
 
-  it('the stored-photos switch gives a lead more photos than a save takes, from its next read on', async () => {
-    controls.set(STORED_PHOTOS, { 4: 11 })
-    expect((await detail(4)).measureimageurl).toHaveLength(11)
-    expect((await detail(4)).measureimageurl).toHaveLength(11)
-  })
 })

@@ -2,7 +2,7 @@ import { DEMO_MERCHANT, OTHER_MERCHANT } from './merchants'
 import type { MockLead, MockOwner } from './seed'
 
 /** The measuring photos of a lead, on the platform's picture host. */
-export function photos(ownerid: number, count: number): string[] {
+function photos(ownerid: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `https://img.ryvel.cn/measure/${ownerid}-${i + 1}.jpg`)
 }
 

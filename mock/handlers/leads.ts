@@ -2,17 +2,9 @@ import type { RequestHandler } from 'msw'
 import dayjs from 'dayjs'
 import { merchant, ok } from '../http'
 import { db, nextId } from '../store'
-import { controlState } from '../controls'
 import type { MockAccount, MockLead } from '../seed'
-import { photos } from '../seedLeads'
 import { BAD_REQUEST, FORBIDDEN, Refusal, need } from '../validate'
 import { isPictureUrl } from './account'
-
-/**
- * Switch (`set(name, {leadId: count})`): before its next detail read, such a lead holds that many
- * measuring photos, as a lead stored by an older console may (more than the 10 a save takes).
- */
-export const STORED_PHOTOS = 'leads.storedPhotos'
 
 type Body = Record<string, unknown>
 
@@ -279,15 +271,7 @@ export const leadHandlers: RequestHandler[] = [
     return ok({ totalcount: found.length, list: found.slice(from, from + pagesize).map(row) })
   }),
 
-  merchant('/merchant/owner/detail', ({ body, account }) => {
-    const lead = ownLead(body, account)
-    const stored = controlState.switches.get(STORED_PHOTOS) as Record<number, number> | undefined
-    if (stored?.[lead.id] !== undefined) {
-      lead.measureimageurl = photos(lead.ownerid, stored[lead.id])
-      delete stored[lead.id]
-    }
-    return ok(detail(lead))
-  }),
+  merchant('/merchant/owner/detail', ({ body, account }) => ok(detail(ownLead(body, account)))),
 
   merchant('/merchant/owner/receiving', ({ body, account }) => {
     const lead = ownLead(body, account)

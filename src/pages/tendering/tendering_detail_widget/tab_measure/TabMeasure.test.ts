@@ -187,8 +187,8 @@ describe('measuring tab: save', () => {
   })
 
   it('a lead stored with 11 photos is refused on the client; the grid edits a copy, never the loaded lead', async () => {
-    controls.set('leads.storedPhotos', { 4: 11 })
-    const lead = await leadOf(4)
+    // As a lead stored by an older console may hold.
+    const lead = await leadOf(4, { measureimageurl: Array.from({ length: 11 }, (_, i) => `https://img.ryvel.cn/measure/old-${i}.jpg`) })
     const w = await mountTab(TabMeasure, lead)
     expect(tiles(w)).toHaveLength(11)
     expect(w.find('button[aria-label="添加图片"]').exists()).toBe(false)
