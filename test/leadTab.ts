@@ -1,4 +1,4 @@
-import { defineComponent, h, provide, type Component } from 'vue'
+import { defineComponent, h, isRef, provide, shallowRef, type Component, type Ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
@@ -43,14 +43,24 @@ export function fakeStaffPick(): { pick: StaffPick; titles: string[]; choose: (i
   }
 }
 
-/** Mounts a tab's view as the detail page shows it: under the page's tag and staff picker. */
-export async function mountTab(tab: Component, lead: TenderingDetailModel, pick: StaffPick = () => undefined) {
+/**
+ * Mounts a tab's view as the detail page shows it: under the page's tag and staff picker, built
+ * again (as after a reload) whenever `lead` holds another lead.
+ */
+export async function mountTab(tab: Component, lead: TenderingDetailModel | Ref<TenderingDetailModel>, pick: StaffPick = () => undefined) {
+  const shown = isRef(lead) ? lead : shallowRef(lead)
+  const loads = new WeakMap<TenderingDetailModel, number>()
+  let count = 0
+  const loadOf = (l: TenderingDetailModel) => {
+    if (!loads.has(l)) loads.set(l, ++count)
+    return loads.get(l)
+  }
   const wrapper = mount(
     defineComponent({
       setup() {
         provide(DETAIL_TAG, TAB_TAG)
         provide(DETAIL_STAFF_PICK, pick)
-        return () => h(tab, { id: lead.id ?? 0, lead })
+        return () => h('div', { key: loadOf(shown.value) }, [h(tab, { id: shown.value.id ?? 0, lead: shown.value })])
       },
     }),
     { attachTo: document.body },

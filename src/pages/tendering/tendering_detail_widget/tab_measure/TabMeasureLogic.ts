@@ -62,7 +62,8 @@ export class TabMeasureLogic extends TabSaveLogic {
 
   constructor(
     readonly id: number,
-    private readonly lead: TenderingDetailModel,
+    /** The lead as loaded; never changed. */
+    readonly lead: TenderingDetailModel,
     private readonly options: TabMeasureOptions = {},
   ) {
     super()

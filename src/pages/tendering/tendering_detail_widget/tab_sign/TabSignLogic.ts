@@ -67,7 +67,8 @@ export class TabSignLogic extends TabSaveLogic {
 
   constructor(
     readonly id: number,
-    private readonly lead: TenderingDetailModel,
+    /** The lead as loaded; never changed. */
+    readonly lead: TenderingDetailModel,
   ) {
     super()
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import dayjs, { type Dayjs } from 'dayjs'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
 import { TAB_TAG, fakeStaffPick, leadOf, mountTab, sentTo, signedInForTabs } from '../../../../../test/leadTab'
@@ -276,6 +276,20 @@ describe('store-visit tab: save', () => {
 
 // Kept apart: the lead model a test mutates is its own copy, never the one of another test.
 describe('store-visit tab: its controller', () => {
+  it('a reload builds the tab again: the new lead gets a controller of its own, which the page then finds', async () => {
+    const shown = shallowRef(await leadOf(8))
+    const w = await mountTab(TenderingTabStore, shown)
+    const first = logic()
+    await type(w, 'row-address', '没存的地址')
+    shown.value = await leadOf(8)
+    await flushPromises()
+    expect(logic()).not.toBe(first)
+    expect(logic().lead).toBe(shown.value)
+    expect(valueOf(w, 'row-address')).toBe('文三路展厅')
+    await save()
+    expect(sentTo(UPDATE)).toEqual([expect.objectContaining({ storereservationaddress: '文三路展厅' })])
+  })
+
   it('is registered under the page tag while the tab is shown and goes with it', async () => {
     const lead: TenderingDetailModel = await leadOf(8)
     const w = await mountTab(TenderingTabStore, lead)

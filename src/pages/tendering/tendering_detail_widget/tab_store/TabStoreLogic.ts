@@ -3,7 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { RyPicker } from '@/components/RyPicker'
 import { showDatePicker } from '@/components/RyDatePicker'
 import { showDateTimePicker } from '@/components/RyDateTimePicker'
-import type { RyPickerCity } from '@/controllers/kit/RyPickerCity'
+import { RyPickerCity } from '@/controllers/kit/RyPickerCity'
 import type { StaffPick } from '@/controllers/tendering/TabSave'
 import { TabSaveLogic } from '@/controllers/tendering/TabSaveLogic'
 import { HttpMerchant, type UpdateStoreRequest } from '@/http/modules/HttpMerchant'
@@ -108,10 +108,13 @@ export class TabStoreLogic extends TabSaveLogic {
   }
 
   private picking = false
+  /** The place picker, without a "全部" county row; it keeps its wheels while the tab lives. */
+  private city?: RyPickerCity
 
   constructor(
     readonly id: number,
-    private readonly lead: TenderingDetailModel,
+    /** The lead as loaded; never changed. */
+    readonly lead: TenderingDetailModel,
     private readonly options: TabStoreOptions = {},
   ) {
     super()
@@ -140,6 +143,18 @@ export class TabStoreLogic extends TabSaveLogic {
     }
     // Seeded now, so a save from the arrival or cancelled rows keeps the stored address.
     this.addressController.value = l.storereservationaddress ?? ''
+  }
+
+  override onClose(): void {
+    this.city?.onClose()
+  }
+
+  private cityPicker(): RyPickerCity {
+    if (!this.city) {
+      this.city = new RyPickerCity({ showCountyAll: false })
+      this.city.onInit()
+    }
+    return this.city
   }
 
   /** One picker at a time: a second tap while a sheet is up opens nothing. */
@@ -201,7 +216,7 @@ export class TabStoreLogic extends TabSaveLogic {
   }
 
   /** "到店地址": the picker starts at the place held. */
-  pickPlace(city: RyPickerCity): Promise<void> {
+  pickPlace(city: RyPickerCity = this.cityPicker()): Promise<void> {
     return this.once(async () => {
       city.setinitProvince = this.storeData.storereservationprovinceid ?? ''
       city.setInitCity = this.storeData.storereservationcityid ?? ''
