@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import type { MockControls, LoggedRequest } from '@mock/controls'
 import { chromiumPath } from '../scripts/chromium.mjs'
 
@@ -171,4 +171,25 @@ export async function tapRepeatedly(page: Page, target: Locator, gapMs: number, 
     if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs)
     await page.mouse.click(x, y)
   }
+}
+
+/** The box of `l` on screen; an error when it is not there. */
+export async function box(l: Locator) {
+  const b = await l.boundingBox()
+  if (!b) throw new Error('not on screen')
+  return b
+}
+
+/** Waits until `l` has come to rest on screen (a sheet ends its entering animation). */
+export async function still(l: Locator) {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const b = await l.boundingBox()
+      const now = b && b.y >= 0 && b.y < 667 ? JSON.stringify(b) : 'moving'
+      const same = now !== 'moving' && now === last
+      last = now
+      return same
+    }, { interval: 100 })
+    .toBe(true)
 }
