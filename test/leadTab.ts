@@ -1,5 +1,5 @@
 import { defineComponent, h, isRef, provide, shallowRef, type Component, type Ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
 import type { MockLead } from '@mock/seed'
@@ -9,6 +9,7 @@ import type { AccountListItem } from '@/model/AccountListModel'
 import { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { SEED_SESSION } from '@mock/seed'
+import { topSheet } from './sheetHarness'
 
 export const TAB_TAG = 'detail-tab-test'
 
@@ -67,4 +68,21 @@ export async function mountTab(tab: Component, lead: TenderingDetailModel | Ref<
   )
   await flushPromises()
   return wrapper
+}
+
+/** Lets a closing sheet finish, as its animation would. */
+export async function settle(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+/** Picks the option `name` on the status picker that a tap on the tab's status row opens. */
+export async function pickStatus(w: VueWrapper, name: string): Promise<void> {
+  await w.find('[data-test="row-status"]').trigger('click')
+  await flushPromises()
+  const sheet = topSheet()
+  const options = sheet.wrapper.findAll('[role="option"]').map((o) => o.text())
+  ;(sheet.options.props!.picker as { setIndex(i: number): void }).setIndex(options.indexOf(name))
+  await sheet.wrapper.find('button[aria-label="确定"]').trigger('click')
+  await settle()
 }

@@ -4,9 +4,10 @@ import type { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/util/debugLog'
 import type { TabSave } from './TabSave'
 
-/** The save every editable tab of the lead detail shares. */
+/** What every editable tab of the lead detail shares: its save, and one picker at a time. */
 export abstract class TabSaveLogic extends RyLogic implements TabSave {
   private saving = false
+  private picking = false
 
   abstract httpUpdate(): Promise<boolean | undefined>
 
@@ -32,6 +33,19 @@ export abstract class TabSaveLogic extends RyLogic implements TabSave {
       return undefined
     } finally {
       this.saving = false
+    }
+  }
+
+  /** Runs a picker of the tab: one at a time, so a second tap while a sheet is up opens nothing. */
+  protected async once(open: () => Promise<void>): Promise<void> {
+    if (this.picking) return
+    this.picking = true
+    try {
+      await open()
+    } catch (e) {
+      debugLog('tab picker failed', e)
+    } finally {
+      this.picking = false
     }
   }
 }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
-import { TAB_TAG, fakeStaffPick, leadOf, mountTab, sentTo, signedInForTabs } from '../../../../../test/leadTab'
+import { TAB_TAG, fakeStaffPick, leadOf, mountTab, pickStatus, sentTo, settle, signedInForTabs } from '../../../../../test/leadTab'
 import { find, resetRegistry } from '@/controllers/RyLogic'
 import { RyToast } from '@/components/RyToast'
 import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
@@ -57,26 +57,11 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
-
 const titles = (w: VueWrapper) => w.findAll('.ry-input-validate-title').map((t) => t.text())
 const valueOf = (w: VueWrapper, test: string) => (w.find(`[data-test="${test}"] input`).element as HTMLInputElement).value
 const errors = (w: VueWrapper) => w.findAll('[data-test="error"], [data-test="photo-error"]').map((e) => e.text())
 const tiles = (w: VueWrapper) => w.findAll('[data-testid="ry-img-tile"]')
 const logic = () => find(TabMeasureLogic, TAB_TAG)!
-
-async function pickStatus(w: VueWrapper, name: string) {
-  await w.find('[data-test="row-status"]').trigger('click')
-  await flushPromises()
-  const sheet = topSheet()
-  const options = sheet.wrapper.findAll('[role="option"]').map((o) => o.text())
-  ;(sheet.options.props!.picker as { setIndex(i: number): void }).setIndex(options.indexOf(name))
-  await sheet.wrapper.find('button[aria-label="确定"]').trigger('click')
-  await settle()
-}
 
 async function addPhoto(w: VueWrapper) {
   await w.find('button[aria-label="添加图片"]').trigger('click')

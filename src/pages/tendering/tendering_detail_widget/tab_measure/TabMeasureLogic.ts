@@ -58,8 +58,6 @@ export class TabMeasureLogic extends TabSaveLogic {
   readonly isUpimg = ref(true)
   readonly layout = computed(() => measureLayout(this.obsMeasurestatus.value))
 
-  private picking = false
-
   constructor(
     readonly id: number,
     /** The lead as loaded; never changed. */
@@ -83,19 +81,6 @@ export class TabMeasureLogic extends TabSaveLogic {
     if (at >= 0) {
       this.stateText.value = this.statePickerData[at].name
       this.obsMeasurestatusIndex.value = at
-    }
-  }
-
-  /** One picker at a time: a second tap while a sheet is up opens nothing. */
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.picking) return
-    this.picking = true
-    try {
-      await open()
-    } catch (e) {
-      debugLog('measuring picker failed', e)
-    } finally {
-      this.picking = false
     }
   }
 

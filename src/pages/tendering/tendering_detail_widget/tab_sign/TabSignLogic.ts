@@ -63,8 +63,6 @@ export class TabSignLogic extends TabSaveLogic {
   readonly obsSignamounttime = ref('')
   readonly obsSignamounttimeDate = shallowRef<Dayjs | undefined>(dayjs())
 
-  private picking = false
-
   constructor(
     readonly id: number,
     /** The lead as loaded; never changed. */
@@ -106,18 +104,6 @@ export class TabSignLogic extends TabSaveLogic {
   private pickTime(from: Dayjs | undefined): Promise<Dayjs | undefined> {
     const now = dayjs()
     return showDateTimePicker({ currentTime: from ?? now, maxTime: now.add(PAYMENT_DAYS_AHEAD, 'day'), theme: ryDatePickerTheme })
-  }
-
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.picking) return
-    this.picking = true
-    try {
-      await open()
-    } catch (e) {
-      debugLog('signing picker failed', e)
-    } finally {
-      this.picking = false
-    }
   }
 
   pickDepositTime(): Promise<void> {

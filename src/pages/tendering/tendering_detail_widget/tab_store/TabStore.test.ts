@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ref, shallowRef } from 'vue'
 import dayjs, { type Dayjs } from 'dayjs'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
-import { TAB_TAG, fakeStaffPick, leadOf, mountTab, sentTo, signedInForTabs } from '../../../../../test/leadTab'
+import { TAB_TAG, fakeStaffPick, leadOf, mountTab, pickStatus, sentTo, settle, signedInForTabs } from '../../../../../test/leadTab'
 import { controls } from '@mock/controls'
 import { find, resetRegistry } from '@/controllers/RyLogic'
 import type { RyPickerCity } from '@/controllers/kit/RyPickerCity'
@@ -68,22 +68,6 @@ async function type(w: VueWrapper, test: string, text: string) {
   await input.trigger('input')
 }
 
-/** Picks the status option `name` in the status picker. */
-async function pickStatus(w: VueWrapper, name: string) {
-  await w.find('[data-test="row-status"]').trigger('click')
-  await flushPromises()
-  const sheet = topSheet()
-  const options = sheet.wrapper.findAll('[role="option"]').map((o) => o.text())
-  ;(sheet.options.props!.picker as { setIndex(i: number): void }).setIndex(options.indexOf(name))
-  await sheet.wrapper.find('button[aria-label="确定"]').trigger('click')
-  await settle()
-}
-
-/** Lets a closing sheet finish, as its animation would. */
-async function settle() {
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 
 async function save(): Promise<boolean | undefined> {
   const saved = await logic().httpUpdate()

@@ -107,7 +107,6 @@ export class TabStoreLogic extends TabSaveLogic {
     followContent: '',
   }
 
-  private picking = false
   /** The place picker, without a "全部" county row; it keeps its wheels while the tab lives. */
   private city?: RyPickerCity
 
@@ -155,19 +154,6 @@ export class TabStoreLogic extends TabSaveLogic {
       this.city.onInit()
     }
     return this.city
-  }
-
-  /** One picker at a time: a second tap while a sheet is up opens nothing. */
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.picking) return
-    this.picking = true
-    try {
-      await open()
-    } catch (e) {
-      debugLog('store-visit picker failed', e)
-    } finally {
-      this.picking = false
-    }
   }
 
   pickStatus(): Promise<void> {
