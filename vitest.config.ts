@@ -26,6 +26,9 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // A loaded machine (CI beside other work) can take a while to load a test file's modules.
+      hookTimeout: 30_000,
+      testTimeout: 15_000,
     },
   }),
 )

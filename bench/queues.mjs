@@ -56,7 +56,7 @@ function instrument(rows) {
     get: () => held,
     set(c) {
       held = c
-      c.generateLeads(rows)
+      c.generate('leads', rows)
     },
   })
 }

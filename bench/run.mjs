@@ -24,7 +24,7 @@ const root = resolve(here, '..')
 const out = join(here, 'out')
 const RUNS = Number(process.env.RUNS ?? 11)
 const THROTTLE = 4
-const TARGET_RATIO = 1.3
+const TARGET_RATIO = 1.15
 const TARGET_JS_GZIP = 150 * 1024
 
 
@@ -37,13 +37,15 @@ function watchFirstScreen(path) {
   const w = window
   const check = () => {
     const pages = document.querySelectorAll('ion-router-outlet > .ion-page')
+    // Every opening's address carries its key ("/intro/2").
     const shown =
-      // The app's addresses carry the opening's key ("/intro/3").
       (location.pathname.replace(/\/\d+$/, '') || '/') === path &&
       pages.length === 1 &&
       !pages[0].classList.contains('ion-page-invisible') &&
       !pages[0].classList.contains('ion-page-hidden') &&
-      pages[0].getBoundingClientRect().width > 0
+      pages[0].getBoundingClientRect().width > 0 &&
+      // The intro's first slide shows once its pictures are there.
+      !pages[0].querySelector('.intro-slide[data-slide="1"].intro-waiting')
     if (!shown) return requestAnimationFrame(check)
     w.__shown = performance.now()
     // A task queued after the next frame runs once the page has painted and the main thread
@@ -142,6 +144,25 @@ function firstScreenFiles(dir, loaded) {
 }
 
 
+/**
+ * The code the signed-in screen (the home shell) brings beside the entry: its chunk and the
+ * chunks it imports, with their styles, as the build's manifest lists them.
+ */
+function signedInFiles(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const files = []
+  const seen = new Set()
+  const visit = (key) => {
+    const c = manifest[key]
+    if (!c || seen.has(key) || c.isEntry) return
+    seen.add(key)
+    files.push(c.file, ...(c.css ?? []))
+    for (const k of c.imports ?? []) visit(k)
+  }
+  visit('src/pages/home/Home.vue')
+  return files
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => `${Math.round(n)} ms`
 
@@ -177,14 +198,20 @@ async function main() {
 
   const report = {}
   for (const [name, t] of Object.entries(targets)) {
-    const loaded = t.runs[0].loaded.map((p) => p.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p))
+    // The files every run had loaded by its first interactive moment: small chunks that one run
+    // happens to get in time and another does not would make the counts differ between benches.
+    const loadedInAll = t.runs
+      .map((r) => new Set(r.loaded))
+      .reduce((all, set) => new Set([...all].filter((f) => set.has(f))))
+    t.loadedInAll = [...loadedInAll]
+    const loaded = t.loadedInAll.map((p) => p.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p))
     report[name] = {
       firstScreen: t.path,
       runs: t.runs.length,
       interactiveMs: median(t.runs.map((r) => r.interactive)),
       shownMs: median(t.runs.map((r) => r.shown)),
       firstPageMs: median(t.runs.map((r) => r.firstPage)),
-      weight: weigh(t.dir, firstScreenFiles(t.dir, t.runs[0].loaded)),
+      weight: weigh(t.dir, firstScreenFiles(t.dir, t.loadedInAll)),
       loadedWeight: weigh(t.dir, loaded),
     }
   }
@@ -192,6 +219,7 @@ async function main() {
   // at the time weighs on both sides of a ratio alike.
   const ratio = median(targets.app.runs.map((r, i) => r.interactive / targets.blank.runs[i].interactive))
   report.ratio = ratio
+  report.signedIn = weigh(appDir, signedInFiles(appDir))
   report.firstPageRatio = median(targets.app.runs.map((r, i) => r.firstPage / targets.blank.runs[i].interactive))
   report.targets = {
     startupRatio: { limit: TARGET_RATIO, met: ratio <= TARGET_RATIO },
@@ -218,6 +246,8 @@ async function main() {
   const lb = report.blank.loadedWeight
   row('all loaded by then, JS gzip', `${kb(la.js.gzip)} (${la.js.files})`, `${kb(lb.js.gzip)} (${lb.js.files})`)
   row('all loaded by then, CSS gzip', `${kb(la.css.gzip)} (${la.css.files})`, `${kb(lb.css.gzip)} (${lb.css.files})`)
+  const si = report.signedIn
+  console.log(`signed-in screen (home shell) beside the entry: JS ${kb(si.js.bytes)} (${kb(si.js.gzip)} gzip, ${si.js.files} files), CSS ${kb(si.css.bytes)} (${kb(si.css.gzip)} gzip)`)
   console.log(`\nstart-up ratio app / blank (median of paired runs): ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`)
   console.log(`launch page shown / blank app interactive (median of paired runs): ${report.firstPageRatio.toFixed(2)}`)
   console.log(`first screen JS gzip: ${kb(report.app.weight.js.gzip)} (target <= ${kb(TARGET_JS_GZIP)}): ${report.targets.jsGzip.met ? 'met' : 'NOT met'}`)

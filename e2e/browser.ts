@@ -1,5 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
 import type { MockControls, LoggedRequest } from '@mock/controls'
 import { chromiumPath } from '../scripts/chromium.mjs'
 
@@ -59,6 +59,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     hasTouch: true,
     locale: 'zh-CN',
   })
+  await context.addInitScript(recordCspViolations)
   const entries = Object.entries(options.storage ?? {}).map(([k, v]) => [k, stored(v)] as const)
   await context.addInitScript((pairs) => {
     if (sessionStorage.getItem('__seeded')) return
@@ -82,6 +83,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       })
     }, options.before as unknown[][])
   }
+  // Every flow the browser tests walk is also a check of the Content-Security-Policy: closing
+  // the context fails the test when the policy refused anything on the way.
+  const close = context.close.bind(context)
+  context.close = async (closeOptions) => {
+    const found = (await Promise.all(context.pages().map((p) => cspViolations(p).catch(() => [])))).flat()
+    await close(closeOptions)
+    if (found.length) throw new Error(`Content-Security-Policy refused: ${found.join('; ')}`)
+  }
   const page = await context.newPage()
   await options.onPage?.(page)
   await page.goto(inject('baseUrl') + '/')
@@ -97,6 +106,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     mock,
     requests: (path?: string) => mock('log', path) as Promise<LoggedRequest[]>,
   }
+}
+
+/** Runs in every page from its first moment: keeps what the Content-Security-Policy refused. */
+export function recordCspViolations(): void {
+  const w = window as unknown as { __csp: string[] }
+  w.__csp = []
+  document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.effectiveDirective} ${e.blockedURI || '(inline)'} ${e.sourceFile}:${e.lineNumber}`))
+}
+
+/** What the page's Content-Security-Policy has refused so far. */
+export function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? [])
 }
 
 /** Reads a value the app stored in preferences (without its type tag), or null. */
@@ -135,4 +156,40 @@ export async function systemBack(page: Page): Promise<void> {
     }
     next()
   })
+}
+
+/**
+ * Taps the middle of `target` `times` times, `gapMs` apart, as quick fingers do: raw taps at its
+ * place on the screen, which land on whatever lies there by then (an overlay, a dialog).
+ */
+export async function tapRepeatedly(page: Page, target: Locator, gapMs: number, times = 3): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('tapRepeatedly: the target is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  for (let i = 0; i < times; i++) {
+    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs)
+    await page.mouse.click(x, y)
+  }
+}
+
+/** The box of `l` on screen; an error when it is not there. */
+export async function box(l: Locator) {
+  const b = await l.boundingBox()
+  if (!b) throw new Error('not on screen')
+  return b
+}
+
+/** Waits until `l` has come to rest on screen (a sheet ends its entering animation). */
+export async function still(l: Locator) {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const b = await l.boundingBox()
+      const now = b && b.y >= 0 && b.y < 667 ? JSON.stringify(b) : 'moving'
+      const same = now !== 'moving' && now === last
+      last = now
+      return same
+    }, { interval: 100 })
+    .toBe(true)
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser } from './browser'
+import { box, closeBrowser, still } from './browser'
 import { openKit, serveKitFixture, type KitPage } from './kitFixture'
 import { Picture, encodePng } from '@mock/png'
 
@@ -18,26 +18,6 @@ async function kit(): Promise<KitPage> {
 }
 
 const said = (page: Page) => page.getByTestId('said')
-
-async function box(l: Locator) {
-  const b = await l.boundingBox()
-  if (!b) throw new Error('not on screen')
-  return b
-}
-
-/** Waits until `l` has come to rest on screen (a sheet ends its entering animation). */
-async function still(l: Locator) {
-  let last = ''
-  await expect
-    .poll(async () => {
-      const b = await l.boundingBox()
-      const now = b && b.y >= 0 && b.y < 667 ? JSON.stringify(b) : 'moving'
-      const same = now !== 'moving' && now === last
-      last = now
-      return same
-    }, { interval: 100 })
-    .toBe(true)
-}
 
 /** Turns a wheel by `rows` rows of `rowPx` with the mouse wheel over its centre. */
 async function turn(page: Page, wheel: Locator, rows: number, rowPx: number) {

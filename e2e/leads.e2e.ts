@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, systemBack, type AppPage } from './browser'
-import { signIn } from './session'
+import { closeBrowser, systemBack } from './browser'
 import { platformCallsOf } from './platformHook'
+import { bodies, centre, detailTab, fab, onCentre, onDetail, onFlow, openLead, row, rows, tab, tabNames, toEnd } from './leadPages'
 
 afterAll(closeBrowser)
 
@@ -11,45 +11,7 @@ const DETAIL = '/merchant/owner/detail'
 const RECEIVING = '/merchant/owner/receiving'
 const FOLLOW = '/merchant/owner/follow'
 
-/** What the tender centre, the lead detail or the follow-up page shows (the one that is not hidden). */
-const on = (kind: 'centre' | 'detail' | 'flow') => (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > .${kind}-page:not(.ion-page-hidden) ${selector}`)
-const onCentre = on('centre')
-const onDetail = on('detail')
-const onFlow = on('flow')
-const rows = (page: Page) => onCentre(page, '[data-test="lead-row"]')
-const row = (page: Page, ownerid: number) => rows(page).filter({ hasText: `ID ${ownerid}` })
-const tab = (page: Page, name: string) => onCentre(page, '[role="tablist"]').getByRole('tab', { name, exact: true })
-const detailTab = (page: Page, name: string) => onDetail(page, '[role="tablist"]').getByRole('tab', { name, exact: true })
-const tabNames = (page: Page) => onDetail(page, '[data-test="detail-tabs"] [role="tab"]').allInnerTexts()
-const fab = (page: Page) => onDetail(page, '[data-test="fab"]')
-const bodies = async (app: AppPage, path: string) => (await app.requests(path)).map((r) => r.body as Record<string, unknown>)
 const dialled = async (page: Page) => (await platformCallsOf(page, 'dialer')).map((c) => c[1])
-
-/** Signed in, on the dashboard, with the tender centre opened from the signed amount or the figure of `counter`. */
-async function centre(counter?: string): Promise<AppPage> {
-  const app = await signIn()
-  if (counter) await app.page.getByTestId(`counter-${counter}`).click()
-  else await app.page.getByText('签约金额（元）：').click()
-  await app.page.waitForURL(/\/tendering\/center\/\d+$/)
-  await expect.poll(() => rows(app.page).count()).toBeGreaterThan(0)
-  return app
-}
-
-/** Scrolls the centre's list to its end, as a finger would. */
-async function toEnd(page: Page): Promise<void> {
-  await onCentre(page, '[data-test="centre-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-/** Opens a lead of the centre's 全部 tab by its row. */
-async function openLead(app: AppPage, ownerid: number): Promise<void> {
-  const { page } = app
-  if ((await tab(page, '全部').getAttribute('aria-selected')) !== 'true') await tab(page, '全部').click()
-  await expect.poll(() => row(page, ownerid).count()).toBe(1)
-  await row(page, ownerid).locator('[data-test="left"]').click()
-  await page.waitForURL(/\/tendering\/detail\/\d+$/)
-  await expect.poll(() => onDetail(page, '[data-test="number"]').innerText()).toContain(String(ownerid))
-}
 
 /** A finger swiping from the left edge to the right, the way iOS goes back. */
 async function swipeBack(page: Page): Promise<void> {

@@ -71,6 +71,25 @@ describe('messages', () => {
     await context.close()
   })
 
+  it('the tab titles take their styles: the selected one larger and bold, at 414 wide as well', async () => {
+    const { page, context } = await home({ width: 414, height: 896 })
+    await barItem(page).click()
+    await expect.poll(() => rows(page).count()).toBe(7)
+    const label = (name: string | RegExp) =>
+      tab(page, name).locator('span').first().evaluate((el) => {
+        const cs = getComputedStyle(el)
+        return { size: parseFloat(cs.fontSize), weight: cs.fontWeight, color: cs.color }
+      })
+    const rt = Math.min(414 / 375, 896 / 667)
+    expect(await label(/^未读/)).toEqual({ size: expect.closeTo(18 * rt, 1), weight: '700', color: 'rgb(51, 51, 51)' })
+    expect(await label('全部')).toEqual({ size: expect.closeTo(16 * rt, 1), weight: '400', color: 'rgb(102, 102, 102)' })
+    await tab(page, '全部').click()
+    await expect.poll(() => selected(page, '全部')).toBe('true')
+    expect(await label('全部')).toEqual({ size: expect.closeTo(18 * rt, 1), weight: '700', color: 'rgb(51, 51, 51)' })
+    expect(await label(/^未读/)).toEqual({ size: expect.closeTo(16 * rt, 1), weight: '400', color: 'rgb(102, 102, 102)' })
+    await context.close()
+  })
+
   it('on 全部, scrolling to the end loads the next page once', async () => {
     const { page, context, requests } = await home()
     await barItem(page).click()

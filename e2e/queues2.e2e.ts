@@ -177,7 +177,7 @@ describe('store-visit queue', () => {
   })
 
   it.each<[string, (app: AppPage) => Promise<void>, string]>([
-    ['a good answer without leads shows the list and "没有更多了"', async (app) => void (await app.mock('generateLeads', 0)), 'footer'],
+    ['a good answer without leads shows the list and "没有更多了"', async (app) => void (await app.mock('generate', 'leads', 0)), 'footer'],
     ['a refused first page shows the empty page', async (app) => void (await app.mock('failNext', LIST, { kind: 'code', code: 60403, msg: '无权限' })), 'empty-page'],
     ['an unreadable first page shows the load-failed page', async (app) => void (await app.mock('failNext', LIST, { kind: 'malformed' })), 'loading-fail-page'],
   ])('%s', async (_what, before, shown) => {

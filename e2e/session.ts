@@ -9,12 +9,15 @@ export async function solveCaptcha(app: AppPage, offset = 0): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
   const gap = (await app.mock('captchaGap'))!
   const box = (await handle.boundingBox())!
+  // On a narrow screen the card is drawn smaller: a picture pixel is less than a screen pixel.
+  const scale = (await page.locator('.captcha-picture').boundingBox())!.width / 300
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
+  const to = (gap.x + offset) * scale
   await page.mouse.move(x, y)
   await page.mouse.down()
-  await page.mouse.move(x + (gap.x + offset) / 2, y, { steps: 5 })
-  await page.mouse.move(x + gap.x + offset, y, { steps: 5 })
+  await page.mouse.move(x + to / 2, y, { steps: 5 })
+  await page.mouse.move(x + to, y, { steps: 5 })
   await page.mouse.up()
 }
 

@@ -96,6 +96,47 @@ describe('launch page and intro', () => {
     await app.context.close()
   })
 
+  it('a slide shows only once its pictures are there, even when they come late', async () => {
+    const app = await openApp({
+      onPage: async (page) => {
+        // The pictures arrive well after the intro's code.
+        await page.route(/intro_(title|img)_\d+-[^/]*\.png$/, async (route) => {
+          await new Promise((r) => setTimeout(r, 700))
+          await route.continue()
+        })
+        await page.addInitScript(() => {
+          const w = window as unknown as { __shownWithout?: boolean; __shown?: boolean }
+          const check = () => {
+            const slide = document.querySelector('.intro-slide[data-slide="1"]')
+            if (slide && getComputedStyle(slide.querySelector('.intro-text')!).visibility === 'visible') {
+              w.__shown = true
+              w.__shownWithout = [...slide.querySelectorAll('img')].some((img) => !img.complete || img.naturalWidth === 0)
+            } else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        })
+      },
+    })
+    const { page } = app
+    await page.waitForURL(/\/intro\/\d+$/)
+    await page.waitForFunction(() => (window as unknown as { __shown?: boolean }).__shown === true)
+    expect(await page.evaluate(() => (window as unknown as { __shownWithout?: boolean }).__shownWithout)).toBe(false)
+    await app.context.close()
+  })
+
+  it('at 320 x 568 the third slide\'s "立即开启" leaves its picture uncovered', async () => {
+    const app = await openApp({ width: 320, height: 568 })
+    const { page } = app
+    await page.waitForURL(/\/intro\/\d+$/)
+    const third = page.locator('.intro-slide[data-slide="3"]')
+    await expect.poll(() => third.locator('.intro-img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true)
+    const picture = (await third.locator('.intro-img').boundingBox())!
+    const button = (await third.getByText('立即开启').boundingBox())!
+    expect(picture.y + picture.height).toBeLessThanOrEqual(button.y)
+    expect(picture.width).toBeGreaterThan(180)
+    await app.context.close()
+  })
+
   it('"跳过>" on the first slide leads to the sign-in page alone', async () => {
     const app = await start()
     await app.page.waitForURL(/\/intro\/\d+$/)
@@ -165,9 +206,44 @@ describe('account sign-in', () => {
     await page.getByText('账号或密码错误').waitFor()
     await page.waitForURL(/\/emptyNetworkPage\/\d+$/)
     expect(await readStored(page, 'token')).toBeNull()
-    // Its retry reopens the sign-in page.
+    // Its retry reopens the sign-in page, with the name typed.
     await page.getByText('刷新', { exact: true }).click()
     await page.waitForURL(/\/login\/\d+$/)
+    await expect.poll(() => page.locator('input[name=account]').inputValue()).toBe('demo')
+    await app.context.close()
+  })
+
+  it('a sign-in whose menu failed on the network: the retry goes through the start page to the home shell, with no second sign-in', async () => {
+    const app = await onLogin({ storage: { isagreement: true }, before: [['failNext', '/merchant/account/menu', { kind: 'network' }]] })
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await solveCaptcha(app)
+    await page.waitForURL(/\/emptyNetworkPage\/\d+$/)
+    expect(await readStored(page, 'token')).not.toBeNull()
+    await page.getByText('刷新', { exact: true }).click()
+    await page.waitForURL(/\/home\/\d+$/)
+    await expect.poll(() => outletPages(page).count()).toBe(1)
+    expect(await app.requests('/merchant/account/login')).toHaveLength(1)
+    expect(await app.requests('/api/captcha/generate')).toHaveLength(1)
+    await app.context.close()
+  })
+
+  it('at 320 wide the captcha card fits the screen with its picture scaled, and the drag still lands on the gap', async () => {
+    const app = await onLogin({ storage: { isagreement: true }, width: 320, height: 568 })
+    const { page } = app
+    await typeAccount(page, 'demo', 'Demo1234')
+    await submit(page)
+    await page.getByTestId('captcha-handle').waitFor()
+    const card = (await page.locator('.captcha-card').boundingBox())!
+    expect(card.x).toBeGreaterThanOrEqual(0)
+    expect(card.x + card.width).toBeLessThanOrEqual(320)
+    const picture = (await page.locator('.captcha-picture').boundingBox())!
+    expect(picture.width).toBeLessThan(300)
+    expect(picture.width / picture.height).toBeCloseTo(1.5, 2)
+    await solveCaptcha(app)
+    await page.waitForURL(/\/home\/\d+$/)
+    expect(await app.requests('/api/captcha/verification')).toHaveLength(1)
     await app.context.close()
   })
 

@@ -11,6 +11,24 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it('locks the orientation to portrait either way up before the first screen is drawn', async () => {
+    const { page, context } = await openApp({
+      onPage: async (p) => {
+        await p.addInitScript(() => {
+          const w = window as unknown as { __platform?: { calls(s: string): { method: string; args: unknown[] }[] }; __atFirstPage?: unknown }
+          const check = () => {
+            if (document.querySelector('ion-router-outlet > .ion-page')) w.__atFirstPage = w.__platform?.calls('systemUi').map((c) => [c.method, ...c.args]) ?? []
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        })
+      },
+    })
+    await page.waitForURL(/\/intro\/\d+$/)
+    expect(await page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage)).toContainEqual(['lockPortrait', ['portrait-primary', 'portrait-secondary']])
+    await context.close()
+  })
+
   it('a version check that cannot reach the server leaves the first screen alone and says nothing', async () => {
     const { page, context, requests } = await openApp({ before: [['failNext', '/common/version/check', { kind: 'network' }]] })
     await page.waitForURL(/\/intro\/\d+$/)

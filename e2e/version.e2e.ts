@@ -77,11 +77,15 @@ describe('version check and upgrade popup', () => {
     await context.close()
   })
 
-  it('a download URL that is no web address is not fetched', async () => {
-    const { page, context } = await startApp({ storage: signedOut, os: 'android', versionScene: 1, versionUrl: 'file:///sdcard/x.apk' })
-    const button = page.locator('[data-test="upgrade-popup"] ion-button')
-    await expect.poll(() => button.isVisible()).toBe(true)
-    await button.click()
+  it.each([
+    ['android', 'file:///sdcard/x.apk'],
+    ['ios', 'javascript:alert(1)'],
+  ] as const)('a forced popup on %s whose link %s cannot be used says so, offers no 下载 and fetches nothing', async (os, url) => {
+    const { page, context } = await startApp({ storage: signedOut, os, versionScene: 1, versionUrl: url })
+    const popup = page.locator('[data-test="upgrade-popup"]')
+    await expect.poll(() => popup.getByText('下载地址无效，请前往应用商店更新').isVisible()).toBe(true)
+    expect(await popup.locator('ion-button').count()).toBe(0)
+    expect(await popup.getByText('暂不升级').count()).toBe(0)
     await page.waitForTimeout(300)
     expect(await platformCallsOf(page, 'upgrade')).toEqual([])
     expect(URL_APK).toContain('https://')

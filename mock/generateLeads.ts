@@ -1,5 +1,6 @@
 import { DEMO_MERCHANT } from './merchants'
 import type { MockDb, MockLead } from './seed'
+import { registerGenerator } from './generate'
 
 /**
  * Puts `count` generated leads of the demo merchant into the store in place of its seeded ones,
@@ -8,7 +9,6 @@ import type { MockDb, MockLead } from './seed'
  * The same call gives the same leads.
  */
 export function generateLeads(db: MockDb, count: number): void {
-  if (!Number.isInteger(count) || count < 0) throw new Error(`generate leads: count must be a whole number, not ${count}`)
   const template = db.leads.find((l) => l.id === 4)
   if (!template) throw new Error('generate leads: the seed has no lead 4 to copy')
   const others = db.leads.filter((l) => l.merchantcode !== DEMO_MERCHANT.merchantcode)
@@ -48,3 +48,5 @@ export function generateLeads(db: MockDb, count: number): void {
   })
   db.leads = [...others, ...generated]
 }
+
+registerGenerator('leads', (db, count) => generateLeads(db, count))

@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay as wait, type HttpResponseResolver } from 'msw'
 import { EnvVar } from '@/config/EnvVar'
-import { controlState, type LoggedRequest } from './controls'
+import { controlState, takeHeld, type LoggedRequest, type Reply } from './controls'
 import { db } from './store'
 import type { MockAccount, Session } from './seed'
 import { Refusal } from './validate'
@@ -63,13 +63,22 @@ async function readBody(request: Request): Promise<ReadBody> {
   }
 }
 
-/** Applies a queued failure or delay of the test controls; gives the response to send instead, if any. */
+function replyOf(reply: Reply): Response {
+  const status = reply.status ?? 200
+  if (reply.text !== undefined) return new HttpResponse(reply.text, { status, headers: { 'Content-Type': reply.contentType ?? 'text/plain' } })
+  return HttpResponse.json(reply.body as never, { status, headers: reply.contentType ? { 'Content-Type': reply.contentType } : undefined })
+}
+
+/** Applies a queued failure, reply or delay of the test controls; gives the response to send instead, if any. */
 export async function applyControls(path: string): Promise<Response | undefined> {
   const ms = controlState.delays.get(path)
   if (ms) await wait(ms)
   const queue = controlState.failures.get(path)
   const failure = queue?.shift()
-  if (!failure) return undefined
+  if (!failure) {
+    const reply = takeHeld(controlState.replies, path)
+    return reply ? replyOf(reply) : undefined
+  }
   switch (failure.kind) {
     case 'code':
       return refuse(failure.code, failure.msg ?? '操作失败')
@@ -115,6 +124,19 @@ async function answer(run: () => Response | Promise<Response>): Promise<Response
   }
 }
 
+/** The handler's answer with its "return_data" changed by a data override of the test controls. */
+async function overrideData(path: string, response: Response): Promise<Response> {
+  const override = takeHeld(controlState.dataOverrides, path)
+  if (!override) return response
+  const json = (await response.json()) as Record<string, unknown>
+  const before = json.return_data
+  const data =
+    override.merge && typeof before === 'object' && before !== null && typeof override.data === 'object' && override.data !== null
+      ? { ...(before as Record<string, unknown>), ...(override.data as Record<string, unknown>) }
+      : override.data
+  return HttpResponse.json({ ...json, return_data: data } as never, { status: response.status })
+}
+
 /**
  * A POST handler at an absolute URL: logs the request under `logPath`, applies the test controls,
  * then answers. Refusals thrown by the validation helpers become the envelope.
@@ -126,7 +148,8 @@ function post(url: string, logPath: string, resolve: (ctx: OpenCtx) => Response 
     const failed = await applyControls(logPath)
     if (failed) return failed
     const { token, session, account } = sessionOf(request.headers)
-    return answer(() => resolve({ body: asMap(raw), raw, files, headers: request.headers, token, session, account }))
+    const response = await answer(() => resolve({ body: asMap(raw), raw, files, headers: request.headers, token, session, account }))
+    return overrideData(logPath, response)
   }) as HttpResponseResolver)
 }
 

@@ -138,7 +138,7 @@ describe('dispatch', () => {
 
 describe('generated leads', () => {
   it('put N leads of the demo merchant in every queue of the demo account, in the order made', async () => {
-    controls.generateLeads(40)
+    controls.generate('leads', 40)
     for (const [type, datatype] of [[2, 0], [3, 1], [4, 1], [5, 1]]) {
       expect((await page({ type, datatype })).totalcount).toBe(40)
     }
@@ -196,4 +196,56 @@ describe('lead detail, acceptance and follow-up', () => {
     expect((await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: '字'.repeat(301) })).return_code).toBe(60403)
     expect((await detail(7)).merchantfollows).toHaveLength(1)
   })
+})
+
+describe('store visit, measuring and signing updates', () => {
+  const call = async (path: string, body: unknown) => (await api(path, body, T)).json
+  const detail = async (id: number) => (await call('/merchant/owner/detail', { id })).return_data as Record<string, unknown> & { merchantfollows: Record<string, unknown>[] }
+  const store = (extra: Record<string, unknown> = {}) => ({
+    id: 8, storestatus: 1, storereservationaccount: 6, storereservationprovinceid: '330000', storereservationcityid: '330100',
+    storereservationcountyid: '330106', storereservationaddress: '文三路展厅', storereservationtime: '2026-12-23 15:00:00',
+    storetime: '', storeaccount: null, followcontent: '', followContent: '', ...extra,
+  })
+  const measure = (extra: Record<string, unknown> = {}) => ({
+    id: 7, measurestatus: 2, measureaccount: 4, measureimageurl: ['data:image/png;base64,iVBORw0KGgo='], measuretime: '2026-12-22 10:00:00',
+    followcontent: '', followContent: '', ...extra,
+  })
+  const sign = (extra: Record<string, unknown> = {}) => ({ id: 7, signdeposit: 3000, signdeposittime: '2026-12-20 10:30:00', signamount: null, signamounttime: '', ...extra })
+
+  it('stores a visit as sent, so a wiped address shows at the next read; an arrival lifts the lead to 到店 and a note becomes a record', async () => {
+    expect((await call('/merchant/owner/update/store', store({ storestatus: 2, storereservationaddress: '', storetime: '2026-12-23 00:00:00', storeaccount: 6, followContent: '客户已到店' }))).return_code).toBe(0)
+    const lead = await detail(8)
+    expect(lead).toMatchObject({ storestatus: 2, storereservationaddress: '', storetime: '2026-12-23 00:00:00', storeaccountname: '赵客服', orderstatus: 2, followstatus: 1 })
+    expect(lead.merchantfollows[0]).toMatchObject({ followcontent: '客户已到店', creatorusername: '王经理' })
+    // A blank note adds no record; a booking leaves a lead that is further on where it is.
+    expect((await call('/merchant/owner/update/store', store({ id: 5, followContent: '' }))).return_code).toBe(0)
+    expect(await detail(5)).toMatchObject({ orderstatus: 4, storestatus: 1, storereservationaccountname: '赵客服' })
+    expect((await detail(5)).merchantfollows).toHaveLength(3)
+  })
+
+  it('stores a measuring visit with its photos and a signing with an emptied payment as none', async () => {
+    expect((await call('/merchant/owner/update/measure', measure())).return_code).toBe(0)
+    expect(await detail(7)).toMatchObject({ measurestatus: 2, measureaccountname: '张量房', measureimageurl: ['data:image/png;base64,iVBORw0KGgo='], orderstatus: 3 })
+    expect((await call('/merchant/owner/update/sign', sign({ signamount: '' }))).return_code).toBe(0)
+    expect(await detail(7)).toMatchObject({ signdeposit: 3000, signdeposittime: '2026-12-20 10:30:00', signamount: null, signamounttime: '', orderstatus: 4 })
+  })
+
+  it.each([
+    ['a lead not accepted', '/merchant/owner/update/store', store({ id: 1 }), 60403, '请先接单'],
+    ['a visit status 0', '/merchant/owner/update/store', store({ storestatus: 0 }), 60403, '请选择到店情况'],
+    ['a receptionist of no account of the merchant', '/merchant/owner/update/store', store({ storeaccount: 7 }), 60403, '员工不存在'],
+    ['an unknown area', '/merchant/owner/update/store', store({ storereservationcityid: '999999' }), 60404, '参数错误：storereservationcityid'],
+    ['a time without seconds', '/merchant/owner/update/store', store({ storereservationtime: '2026-12-23 15:00' }), 60404, '参数错误：storereservationtime'],
+    ['a measuring status 4', '/merchant/owner/update/measure', measure({ measurestatus: 4 }), 60403, '请选择量房情况'],
+    ['a measured visit without photos', '/merchant/owner/update/measure', measure({ measureimageurl: [] }), 60403, '请上传现场图'],
+    ['a measured visit with 11 photos', '/merchant/owner/update/measure', measure({ measureimageurl: Array(11).fill('https://img.ryvel.cn/measure/x.jpg') }), 60403, '请上传现场图'],
+    ['a photo that is no picture address', '/merchant/owner/update/measure', measure({ measureimageurl: ['javascript:alert(1)'] }), 60404, '参数错误：measureimageurl'],
+    ['an amount as text', '/merchant/owner/update/sign', sign({ signdeposit: '3000' }), 60404, '参数错误：signdeposit'],
+    ['an amount of three decimals', '/merchant/owner/update/sign', sign({ signamount: 1.005 }), 60404, '参数错误：signamount'],
+  ])('refuses %s', async (_what, path, body, code, msg) => {
+    const before = await detail(body.id as number)
+    expect(await call(path, body)).toMatchObject({ return_code: code, return_msg: msg })
+    expect(await detail(body.id as number)).toEqual(before)
+  })
+
 })

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { allMenuIds } from './menu'
 import { seedLeads } from './seedLeads'
 import { seedOrganisation } from './seedOrganisation'
+import { option, registerGenerator } from './generate'
 
 /** A staff account of a merchant; every account can sign in while it is enabled. */
 export interface MockAccount {
@@ -112,9 +113,10 @@ export interface MockLead {
   storereservationtime: string
   storeaccount: number
   storetime: string
-  signdeposit: number
+  /** The deposit and full payment; null when none was recorded. */
+  signdeposit: number | null
   signdeposittime: string
-  signamount: number
+  signamount: number | null
   signamounttime: string
   /** Follow-up records, oldest first. */
   follows: { id: number; content: string; account: number; addtime: string }[]
@@ -242,30 +244,32 @@ export const SEED_SESSION = { token: 'seed-token-demo', state: 'seed-state-demo'
 /** The SMS code every seeded phone receives (after a solved captcha). */
 export const SEED_SMS_CODE = '123456'
 
+/** Texts of the seeded messages, newest first, with the lead each refers to (0: none). */
+const MESSAGE_TEXTS: readonly [string, number][] = [
+  ['您有一条新的派单：陈先生（南山区科技园滨海之窗3栋），请尽快接单', 1],
+  ['客户刘女士已预约周末到店，请做好接待准备', 2],
+  ['黄先生已到店，请跟进设计方案', 3],
+  ['周女士的量房已完成，请上传量房图片', 4],
+  ['吴先生已签约，签约金额 128600 元', 5],
+  ['平台公告：12月服务评分已更新，请在电脑端查看', 0],
+  ['郑女士的赠单已到账，请在24小时内联系客户', 6],
+  ['孙先生预约了12月22日上午量房', 7],
+  ['钱女士预约了12月23日下午到店', 8],
+  ['系统维护通知：12月25日凌晨2点至4点暂停服务', 0],
+  ['您的账号在新设备上登录，如非本人操作请修改密码', 0],
+  ['陈先生的派单即将超时，请尽快处理', 1],
+  ['刘女士的跟进记录已更新', 2],
+  ['本周新增线索 8 条，请及时跟进', 0],
+  ['周女士对量房服务给出了好评', 4],
+  ['平台活动：年终装修节报名开启', 0],
+  ['吴先生已支付全款', 5],
+  ['黄先生的设计方案待审核', 3],
+  ['孙先生的量房师已变更', 7],
+  ['11月业绩报表已生成', 0],
+]
+
 function messages(): MockMessage[] {
-  const texts: [string, number][] = [
-    ['您有一条新的派单：陈先生（南山区科技园滨海之窗3栋），请尽快接单', 1],
-    ['客户刘女士已预约周末到店，请做好接待准备', 2],
-    ['黄先生已到店，请跟进设计方案', 3],
-    ['周女士的量房已完成，请上传量房图片', 4],
-    ['吴先生已签约，签约金额 128600 元', 5],
-    ['平台公告：12月服务评分已更新，请在电脑端查看', 0],
-    ['郑女士的赠单已到账，请在24小时内联系客户', 6],
-    ['孙先生预约了12月22日上午量房', 7],
-    ['钱女士预约了12月23日下午到店', 8],
-    ['系统维护通知：12月25日凌晨2点至4点暂停服务', 0],
-    ['您的账号在新设备上登录，如非本人操作请修改密码', 0],
-    ['陈先生的派单即将超时，请尽快处理', 1],
-    ['刘女士的跟进记录已更新', 2],
-    ['本周新增线索 8 条，请及时跟进', 0],
-    ['周女士对量房服务给出了好评', 4],
-    ['平台活动：年终装修节报名开启', 0],
-    ['吴先生已支付全款', 5],
-    ['黄先生的设计方案待审核', 3],
-    ['孙先生的量房师已变更', 7],
-    ['11月业绩报表已生成', 0],
-  ]
-  const list = texts.map(([message, assignid], i): MockMessage => {
+  const list = MESSAGE_TEXTS.map(([message, assignid], i): MockMessage => {
     const id = 1000 + i + 1
     // Newest first, an hour and a half apart, from the afternoon of 20 December backwards.
     const addtime = dayjs(new Date(2026, 11, 20, 16, 0, 0)).subtract(i * 90, 'minute').format('YYYY-MM-DD HH:mm:ss')
@@ -301,6 +305,38 @@ function messages(): MockMessage[] {
   })
   return list
 }
+
+/**
+ * Generated messages for tests and benchmarks: `count` messages of one merchant in place of its
+ * seeded ones, newest first, one every `minutes` (10) back from the afternoon of 20 December
+ * 2026, ids from 100001, the newest `unread` (0) unread, every third referring to a lead (ids
+ * 1..8). Options: unread, minutes, merchantcode (M10001).
+ */
+registerGenerator('messages', (db, count, options) => {
+  const merchantcode = option(options, 'merchantcode', DEMO_MERCHANT.merchantcode)
+  const unread = option(options, 'unread', 0)
+  const minutes = option(options, 'minutes', 10)
+  const start = dayjs(new Date(2026, 11, 20, 16, 0, 0))
+  const generated = Array.from({ length: count }, (_, i): MockMessage => {
+    const [text] = MESSAGE_TEXTS[i % MESSAGE_TEXTS.length]
+    const assignid = i % 3 === 0 ? (i % 8) + 1 : 0
+    return {
+      id: 100001 + i,
+      merchantcode,
+      message: `${text}（${i + 1}）`,
+      url: assignid ? '/tendering/detail' : '',
+      isview: i < unread ? 1 : 0,
+      addtime: start.subtract(i * minutes, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      type: 0,
+      sourceType: i % 3,
+      status: 0,
+      businesstype: assignid ? 1 : 0,
+      businessid: assignid,
+      assignid,
+    }
+  })
+  db.messages = [...db.messages.filter((m) => m.merchantcode !== merchantcode), ...generated]
+})
 
 function areas(): MockArea[] {
   const out: MockArea[] = []

@@ -62,9 +62,9 @@ export function seedLeads(): MockLead[] {
     storereservationtime: '',
     storeaccount: 0,
     storetime: '',
-    signdeposit: 0,
+    signdeposit: null as number | null,
     signdeposittime: '',
-    signamount: 0,
+    signamount: null as number | null,
     signamounttime: '',
     follows: [] as MockLead['follows'],
   }

@@ -12,12 +12,14 @@ import { debugLog } from './util/debugLog'
 import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
 import { installHttpHooks } from './global/httpWiring'
+import { slidePictures } from './pages/welcome/introSlides'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import './themes/theme.css'
 import './style/RyFontStyle.css'
+import './style/RyTapArea.css'
 
 async function boot(): Promise<void> {
   // Written out in full so the build replaces it with a constant and a production build drops
@@ -27,13 +29,20 @@ async function boot(): Promise<void> {
     await startMockWorker()
   }
   systemUi.setStatusBarStyle().catch((e) => debugLog('status bar', e))
+  // Portrait either way up, from before the first screen on.
+  systemUi.lockPortrait().catch((e) => debugLog('orientation', e))
   installLayoutScale()
   // In a browser the key-value store's first read loads its implementation; begin it now, beside
   // the first page's code, so that the route guard's reads do not wait for it. A fresh
   // installation goes on to the intro, so that page's code is fetched beside the launch page's.
   RyLocal.instance
     .getBool(LocalKey.nointro)
-    .then((seen) => (seen ? undefined : mapRoute['/intro'].page()))
+    .then((seen) => {
+      if (seen) return
+      // The first slide shows with its pictures: they load beside the intro's code.
+      void slidePictures(1)
+      return mapRoute['/intro'].page()
+    })
     .catch((e) => debugLog('key-value store', e))
 
   // Every start opens the launch route, whatever address the browser holds.

@@ -29,6 +29,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   controls.reset()
   localStorage.clear()
+  // Tests are silent when they pass: the request log and the debug lines of a test build go
+  // nowhere (a test that reads them puts its own spy in place). Warnings and errors still show.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -49,7 +49,7 @@ export const commonHandlers = [
     return ok({
       id: 2,
       appname: 'Ryvel商家版',
-      version: LATEST_VERSION,
+      version: (controlState.switches.get('version.offered') as string | undefined) ?? LATEST_VERSION,
       terminal: terminal ?? null,
       scene,
       title: '全新版本上线',

@@ -5,7 +5,7 @@ export const homeHandlers = [
   // The dashboard's figures are counted from the merchant's leads, so a save shows at the next load.
   merchant('/merchant/home/index', ({ account }) => {
     const leads = db.leads.filter((l) => l.merchantcode === account.merchantcode)
-    const signed = leads.reduce((sum, l) => sum + l.signamount, 0)
+    const signed = leads.reduce((sum, l) => sum + (l.signamount ?? 0), 0)
     return ok({
       signamount: signed.toFixed(2),
       totalmeasure: leads.filter((l) => l.measurestatus === 2).length,

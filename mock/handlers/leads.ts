@@ -4,6 +4,7 @@ import { merchant, ok } from '../http'
 import { db, nextId } from '../store'
 import type { MockAccount, MockLead } from '../seed'
 import { BAD_REQUEST, FORBIDDEN, Refusal, need } from '../validate'
+import { isPictureUrl } from './account'
 
 type Body = Record<string, unknown>
 
@@ -305,10 +306,120 @@ export const leadHandlers: RequestHandler[] = [
     if (content.trim() === '') throw new Refusal(FORBIDDEN, '请输入跟进内容')
     if ([...content].length > FOLLOW_MAX) throw new Refusal(FORBIDDEN, `跟进内容不能超过${FOLLOW_MAX}字`)
     if (lead.orderstatus === 0) throw new Refusal(FORBIDDEN, '请先接单')
-    const at = now()
-    lead.follows.push({ id: nextId(), content, account: account.id, addtime: at })
-    lead.followstatus = 1
-    lead.followtime = at
+    addFollow(lead, account, content)
     return ok(null, '跟进成功')
   }),
+
+  // A visit status outside 1-3, a receptionist who is not the merchant's, a time in another form:
+  // refused; everything else is stored as sent, so what a save leaves out shows at the next read.
+  merchant('/merchant/owner/update/store', ({ body, account }) => {
+    const lead = acceptedLead(body, account)
+    const storestatus = need.int(body, 'storestatus')
+    if (storestatus < 1 || storestatus > 3) throw new Refusal(FORBIDDEN, '请选择到店情况')
+    const reservation = staffId(body, 'storereservationaccount', account)
+    const place = (['storereservationprovinceid', 'storereservationcityid', 'storereservationcountyid'] as const).map((key) => areaId(body, key))
+    const address = need.text(body, 'storereservationaddress')
+    const reservationTime = sentTime(body, 'storereservationtime')
+    const storetime = sentTime(body, 'storetime')
+    const receptionist = staffId(body, 'storeaccount', account)
+    need.text(body, 'followcontent')
+    const note = followNote(body)
+    lead.storestatus = storestatus
+    lead.storereservationaccount = reservation
+    ;[lead.storereservationprovinceid, lead.storereservationcityid, lead.storereservationcountyid] = place
+    lead.storereservationaddress = address
+    lead.storereservationtime = reservationTime
+    lead.storetime = storetime
+    lead.storeaccount = receptionist
+    if (storestatus === 2) lead.orderstatus = Math.max(lead.orderstatus, 2)
+    if (note) addFollow(lead, account, note)
+    return ok(null)
+  }),
+
+  merchant('/merchant/owner/update/measure', ({ body, account }) => {
+    const lead = acceptedLead(body, account)
+    const measurestatus = need.int(body, 'measurestatus')
+    if (measurestatus < 1 || measurestatus > 3) throw new Refusal(FORBIDDEN, '请选择量房情况')
+    const measurer = staffId(body, 'measureaccount', account)
+    const images = need.textList(body, 'measureimageurl')
+    if (!images.every(isPictureUrl)) bad('measureimageurl')
+    if (measurestatus === 2 && (images.length === 0 || images.length > MAX_PHOTOS)) throw new Refusal(FORBIDDEN, '请上传现场图')
+    const measuretime = sentTime(body, 'measuretime')
+    need.text(body, 'followcontent')
+    const note = followNote(body)
+    lead.measurestatus = measurestatus
+    lead.measureaccount = measurer
+    lead.measureimageurl = [...images]
+    lead.measuretime = measuretime
+    if (measurestatus === 2) lead.orderstatus = Math.max(lead.orderstatus, 3)
+    if (note) addFollow(lead, account, note)
+    return ok(null)
+  }),
+
+  merchant('/merchant/owner/update/sign', ({ body, account }) => {
+    const lead = acceptedLead(body, account)
+    const deposit = amount(body, 'signdeposit')
+    const deposittime = sentTime(body, 'signdeposittime')
+    const full = amount(body, 'signamount')
+    const fulltime = sentTime(body, 'signamounttime')
+    lead.signdeposit = deposit
+    lead.signdeposittime = deposittime
+    lead.signamount = full
+    lead.signamounttime = fulltime
+    if ((deposit ?? 0) > 0 || (full ?? 0) > 0) lead.orderstatus = 4
+    return ok(null)
+  }),
 ]
+
+/** The most measuring photos a lead takes. */
+const MAX_PHOTOS = 10
+
+/** An accepted lead of the merchant; the updates of a visit, a measuring or a signing need one. */
+function acceptedLead(body: Body, account: MockAccount): MockLead {
+  const lead = ownLead(body, account)
+  if (lead.orderstatus === 0) throw new Refusal(FORBIDDEN, '请先接单')
+  return lead
+}
+
+/** A staff account of the merchant, or 0 for none (0 or null). */
+function staffId(body: Body, key: string, account: MockAccount): number {
+  const id = need.optInt(body, key) ?? 0
+  if (id !== 0 && !db.accounts.some((a) => a.id === id && a.merchantcode === account.merchantcode)) throw new Refusal(FORBIDDEN, '员工不存在')
+  return id
+}
+
+/** An area id, "" for none (also null). */
+function areaId(body: Body, key: string): string {
+  const id = need.optText(body, key) ?? ''
+  if (id !== '' && !db.areas.some((a) => a.id === id)) bad(key)
+  return id
+}
+
+/** A time the updates require in the request: "" or "YYYY-MM-DD HH:mm:ss". */
+function sentTime(body: Body, key: string): string {
+  need.text(body, key)
+  return time(body, key)
+}
+
+/** An amount: a number of at most two decimals and 8 integer digits, or null for none ("" or null). */
+function amount(body: Body, key: string): number | null {
+  const v = body[key]
+  if (v === null || v === '') return null
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v >= 1e8 || Math.abs(Math.round(v * 100) - v * 100) > 1e-6) bad(key)
+  return v
+}
+
+/** The note of "followContent", trimmed; "" when there is none. */
+function followNote(body: Body): string {
+  const note = need.text(body, 'followContent').trim()
+  if ([...note].length > FOLLOW_MAX) throw new Refusal(FORBIDDEN, `跟进内容不能超过${FOLLOW_MAX}字`)
+  return note
+}
+
+/** A follow-up record written now by the session's account. */
+function addFollow(lead: MockLead, account: MockAccount, content: string): void {
+  const at = now()
+  lead.follows.push({ id: nextId(), content, account: account.id, addtime: at })
+  lead.followstatus = 1
+  lead.followtime = at
+}

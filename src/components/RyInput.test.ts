@@ -48,6 +48,17 @@ describe('RyInput', () => {
     w.unmount()
   })
 
+  it('read-only, a tap on the field or on its drop-down mark runs its tap once; the clear target does not', async () => {
+    const w = field({ readOnly: true, value: '深圳市' })
+    await w.find('input').trigger('click')
+    await w.find('[data-test="down"]').trigger('click')
+    await w.find('[data-test="end"]').trigger('click')
+    expect(w.emitted('tap')).toHaveLength(3)
+    await w.find('[data-test="readonly-clean"]').trigger('click')
+    expect(w.emitted('tap')).toHaveLength(3)
+    w.unmount()
+  })
+
   it('finishing the edit reports the text once and closes the keyboard', async () => {
     const w = field({})
     await type(w, '13912345601')

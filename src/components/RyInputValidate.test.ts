@@ -117,6 +117,48 @@ describe('RyInputValidate', () => {
     w.unmount()
   })
 
+  it('a read-only row takes no focus, so a tap on its text leaves its clear target away', async () => {
+    const w = row({ readOnly: true, value: '已预约' })
+    input(w).focus()
+    await w.find('input').trigger('click')
+    await nextTick()
+    expect(document.activeElement).not.toBe(input(w))
+    expect(w.emitted('tap')).toHaveLength(1)
+    expect(w.find('[data-test="readonly-clean"]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['the trailing arrow', { readOnly: true }, '[data-test="suffix-right"]'],
+    ['the drop-down mark', { readOnly: true, suffixIconType: SuffixIconType.down }, '[data-test="suffix-down"]'],
+    ['the icon inside the arrow', { readOnly: true }, '[data-test="suffix-right"] .ry-icon'],
+    ['the error text', { readOnly: true, errorText: '请选择' }, '[data-test="error"]'],
+  ])('a tap on %s of a read-only row runs onTap once', async (_what, props, target) => {
+    const w = row(props)
+    await w.find(target).trigger('click')
+    expect(w.emitted('tap')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('a tap on the trailing arrow of an editable row runs onTap and focuses the field', async () => {
+    const w = row({})
+    await w.find('[data-test="suffix-right"]').trigger('click')
+    expect(w.emitted('tap')).toHaveLength(1)
+    expect(document.activeElement).toBe(input(w))
+    w.unmount()
+  })
+
+  it('the clear targets and the text button do not run onTap', async () => {
+    const controller = ref('')
+    const w = row({ controller, showButton: true, buttonText: '保存' })
+    controller.value = 'x'
+    await nextTick()
+    await w.find('[data-test="clean"]').trigger('click')
+    await w.find('[data-test="button"]').trigger('click')
+    expect(w.emitted('tap')).toBeUndefined()
+    w.unmount()
+  })
+
   it.each([
     ['right', true],
     ['start', false],
@@ -136,6 +178,22 @@ describe('RyInputValidate validation', () => {
     expect(w.find('[data-test="error"]').classes()).toContain('s10ccb')
     await type(w, '13812345678')
     expect(w.find('[data-test="error"]').exists()).toBe(false)
+  })
+
+  it('text the program sets before the user has interacted is not checked; after it, every change is', async () => {
+    const controller = ref('')
+    const w = row({ validator: phone, controller })
+    controller.value = '12'
+    await nextTick()
+    expect(w.find('[data-test="error"]').exists()).toBe(false)
+    await type(w, '123')
+    expect(w.find('[data-test="error"]').text()).toBe('请输入正确的手机号')
+    controller.value = '13812345678'
+    await nextTick()
+    expect(w.find('[data-test="error"]').exists()).toBe(false)
+    controller.value = '1'
+    await nextTick()
+    expect(w.find('[data-test="error"]').exists()).toBe(true)
   })
 
   it('a fixed error text shows at once; a validator message takes its place', async () => {

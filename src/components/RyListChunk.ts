@@ -3,9 +3,11 @@ import { Fragment, defineComponent, h, type PropType, type VNodeChild } from 'vu
 export type RowRenderer = (props: { item: unknown; index: number }) => VNodeChild
 
 /**
- * One run of rows of a paged list, in a box of its own. Its rows array stays the same object
- * while the list grows behind it, and it draws each row with a renderer that keeps its identity,
- * so appending a page renders the new run alone and leaves this one untouched.
+ * One run of rows of a paged list. Its rows array stays the same object while the list grows
+ * behind it, and it draws each row with a renderer that keeps its identity, so appending a page
+ * renders the new run alone and leaves this one untouched. The run is a box of its own that the
+ * browser skips while it is off screen (content-visibility), so that the style and layout work
+ * of an append does not grow with the rows above it.
  */
 export const RyListChunk = defineComponent({
   name: 'RyListChunk',
@@ -21,7 +23,7 @@ export const RyListChunk = defineComponent({
     return () =>
       h(
         'div',
-        { class: 'ry-list-run' },
+        { class: 'ry-list-chunk' },
         props.rows.map((row, i) => {
           const index = props.start + i
           const key = props.rowKey ? ((row as Record<string, unknown>)[props.rowKey] as PropertyKey) : index

@@ -35,6 +35,25 @@ afterEach(() => {
 })
 
 describe('controller registry', () => {
+  it('a part of a page built again under a new key gets a controller of its own, which stays', async () => {
+    const key = ref(1)
+    const seen: CounterLogic[] = []
+    const Part = defineComponent({
+      setup() {
+        seen.push(put(CounterLogic))
+        return () => h('i')
+      },
+    })
+    const Host = defineComponent({ setup: () => () => h(Part, { key: key.value }) })
+    mount(Host)
+    key.value = 2
+    await nextTick()
+    expect(seen).toHaveLength(2)
+    expect(seen[1]).not.toBe(seen[0])
+    expect(find(CounterLogic)).toBe(seen[1])
+    expect(events).toEqual([`init ${seen[0].serial}`, `close ${seen[0].serial}`, `init ${seen[1].serial}`])
+  })
+
   it('a second registration keeps the first instance, initialised once', () => {
     const first = put(CounterLogic)
     const second = put(CounterLogic)

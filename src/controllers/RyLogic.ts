@@ -1,4 +1,4 @@
-import { getCurrentInstance, onUnmounted, reactive } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 
 /**
  * Base of every screen controller. State lives in refs and reactive fields; `update(ids)`
@@ -73,7 +73,10 @@ export function put<T extends RyLogic>(cls: LogicClass<T>, options: PutOptions<T
   const byTag = registered.get(cls) ?? new Map<string, RyLogic>()
   byTag.set(tag, instance)
   registered.set(cls, byTag)
-  if (getCurrentInstance()) onUnmounted(() => dispose(cls, tag, instance))
+  // Disposed as the page starts to unmount, not after: when a keyed part of a page is built
+  // again, the new part is set up before the old one's unmounted hooks run, and must not be
+  // handed the old part's controller.
+  if (getCurrentInstance()) onBeforeUnmount(() => dispose(cls, tag, instance))
   else unowned.add(instance)
   instance.onInit()
   return instance
@@ -91,7 +94,7 @@ export function usePut<T extends RyLogic>(cls: new () => T, options: { tag?: str
   const owned = getCurrentInstance() !== null
   let mine: T | undefined
   if (owned)
-    onUnmounted(() => {
+    onBeforeUnmount(() => {
       if (mine) dispose(cls, tag, mine)
       mine = undefined
     })

@@ -81,9 +81,7 @@ describe('RyMerInfoLogic', () => {
   })
 
   it('a record with a value of the wrong type is treated as no answer', async () => {
-    const { server } = await import('@mock/node')
-    const { http, HttpResponse } = await import('msw')
-    server.use(http.post(`*/api${ME}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { id: '1' } })))
+    controls.respondData(ME, { data: { id: '1' } })
     const logic = new RyMerInfoLogic()
     expect(await logic.httpGetInfo()).toBeUndefined()
     expect(MerInfo.data).toBeUndefined()

@@ -63,7 +63,7 @@ describe('ending the sign-in', () => {
     await Session.end(reason)
     expect(await stored()).toEqual(left)
     expect(toasts).toEqual(said)
-    expect(platformCalls('notifications').map((c) => [c.method, ...c.args])).toContainEqual(['setBadge', 0])
+    await vi.waitFor(() => expect(platformCalls('notifications').map((c) => [c.method, ...c.args])).toContainEqual(['setBadge', 0]))
   })
 
   it.each<[SessionEnd, string[]]>([

@@ -1,6 +1,5 @@
 import { RyToast } from '@/components/RyToast'
 import { disposeUnowned } from '@/controllers/RyLogic'
-import { notifications } from '@/platform/notifications'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { debugLog } from '@/util/debugLog'
@@ -75,7 +74,10 @@ async function finish(reason: SessionEnd): Promise<void> {
       debugLog('sign-in end: removing a key failed', key, e)
     }
   }
-  notifications.setBadge(0).catch((e) => debugLog('badge failed', e))
+  // The badge's plugin code is not needed before somebody signs out, so it loads then.
+  import('@/platform/notifications')
+    .then(({ notifications }) => notifications.setBadge(0))
+    .catch((e) => debugLog('badge failed', e))
   disposeUnowned()
   switch (reason) {
     case 'expired':

@@ -35,8 +35,9 @@ export class Http {
     if (Http.chain) return Http.chain
     const chain: HttpInterceptor[] = []
     // The log comes first so that it shows requests as the caller made them and answers
-    // before the return-code rule acts on them.
-    if (!EnvVar.isProduction) chain.push(new HttpInterceptorsLog())
+    // before the return-code rule acts on them. Test builds only: the condition is a build-time
+    // constant, so a production build does not carry the log at all.
+    if (import.meta.env.VITE_FLAVOUR !== 'production') chain.push(new HttpInterceptorsLog())
     chain.push(HttpInterceptors())
     Http.chain = chain
     return chain

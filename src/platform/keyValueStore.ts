@@ -9,8 +9,8 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>
 }
 
-/** The app's ordinary preferences (SharedPreferences / UserDefaults; localStorage on the web). */
-export const preferencesStore: KeyValueStore = {
+/** The app's ordinary preferences on a device (SharedPreferences / UserDefaults). */
+const nativePreferences: KeyValueStore = {
   async get(key) {
     return (await Preferences.get({ key })).value
   },
@@ -21,6 +21,29 @@ export const preferencesStore: KeyValueStore = {
     await Preferences.remove({ key })
   },
 }
+
+const WEB_PREFIX = 'CapacitorStorage.'
+
+/**
+ * The preferences in a browser: localStorage under the keys the preferences plugin's own web
+ * code uses ("CapacitorStorage." + key), so values stay where they were. Ours rather than the
+ * plugin's: its web code is a chunk of its own, fetched only once the first read asks for it,
+ * which held the first screen back by a whole round trip.
+ */
+const webPreferences: KeyValueStore = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFIX + key)
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, value)
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key)
+  },
+}
+
+/** The app's ordinary preferences (SharedPreferences / UserDefaults; localStorage in a browser). */
+export const preferencesStore: KeyValueStore = isNative() ? nativePreferences : webPreferences
 
 /** Keychain / Keystore-backed store for secrets on a device. */
 const nativeSecureStore: KeyValueStore = {

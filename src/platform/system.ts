@@ -1,14 +1,30 @@
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { isNative, platformName } from './runtime'
 import { recordCall } from './callLog'
+import { exposeToTests } from './testHook'
+
+/** The orientations the application allows: portrait, with the top up and upside down. */
+export const PORTRAIT_ORIENTATIONS = ['portrait-primary', 'portrait-secondary'] as const
 
 /** Status bar and orientation of the device. */
 export interface SystemUi {
   /** Transparent status bar with dark content. */
   setStatusBarStyle(): Promise<void>
-  /** Portrait only. */
+  /** Portrait only, either way up. */
   lockPortrait(): Promise<void>
+}
+
+/*
+ * Native contract of the plugin "RyOrientation" (built with the native projects, not here):
+ *   lock({orientations: ["portrait-primary", "portrait-secondary"]})   the orientations allowed
+ *     (Android: SCREEN_ORIENTATION_SENSOR_PORTRAIT; iOS: the mask portrait | portraitUpsideDown)
+ * The published orientation plugin locks to one orientation only ("portrait" is the top-up one),
+ * so it stands in while the native projects lack ours.
+ */
+interface RyOrientationPlugin {
+  lock(options: { orientations: string[] }): Promise<void>
 }
 
 const native: SystemUi = {
@@ -21,7 +37,11 @@ const native: SystemUi = {
     }
   },
   async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' })
+    if (Capacitor.isPluginAvailable('RyOrientation')) {
+      await registerPlugin<RyOrientationPlugin>('RyOrientation').lock({ orientations: [...PORTRAIT_ORIENTATIONS] })
+    } else {
+      await ScreenOrientation.lock({ orientation: 'portrait' })
+    }
   },
 }
 
@@ -30,8 +50,11 @@ const web: SystemUi = {
     recordCall('systemUi', 'setStatusBarStyle')
   },
   async lockPortrait() {
-    recordCall('systemUi', 'lockPortrait')
+    recordCall('systemUi', 'lockPortrait', [...PORTRAIT_ORIENTATIONS])
   },
 }
 
 export const systemUi: SystemUi = isNative() ? native : web
+
+// Nothing to deliver; its calls are read through the hook.
+exposeToTests('systemUi', {})

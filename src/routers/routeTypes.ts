@@ -1,4 +1,4 @@
-import { isRecord } from '@/model/parse'
+import { isRecord } from '@/model/json'
 
 /** What the network-error page reopens on "刷新": the route that failed, with its own argument. */
 export interface NetworkErrorArgs {

@@ -1,5 +1,3 @@
-const env = import.meta.env
-
 function ivFrom(hex: string | undefined): Uint8Array {
   const v = (hex ?? '').trim()
   if (v === '') return new Uint8Array(16)
@@ -15,11 +13,11 @@ function ivFrom(hex: string | undefined): Uint8Array {
  */
 export class RyAESKey {
   /** 32 ASCII characters: their UTF-8 bytes are the AES-256 key. */
-  static readonly accountAESKey: string = env.VITE_ACCOUNT_AES_KEY ?? ''
+  static readonly accountAESKey: string = import.meta.env.VITE_ACCOUNT_AES_KEY ?? ''
 
   /** The fixed 16-byte start of the counter (all zero unless configured). */
   static get accountAESIV(): Uint8Array {
     // A fresh copy each time: the cipher must never see a counter another call advanced.
-    return ivFrom(env.VITE_ACCOUNT_AES_IV)
+    return ivFrom(import.meta.env.VITE_ACCOUNT_AES_IV)
   }
 }

@@ -1,30 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { RyDict, DictLoadError } from './RyDict'
 import { RyToast } from '@/components/RyToast'
 import { controls } from '@mock/controls'
-import { server } from '@mock/node'
 
 const DICT = '/common/dictionary/list'
 const requests = () => controls.log(DICT)
 
-let answered = 0
-
-/** The dictionary endpoint answers these groups; `answered` counts its calls. */
+/** The dictionary endpoint answers these groups from now on. */
 function answer(groups: unknown) {
-  server.use(
-    http.post(`*/api${DICT}`, () => {
-      answered++
-      return HttpResponse.json({ return_code: 0, return_msg: '', return_data: groups })
-    }),
-  )
+  controls.respondData(DICT, { data: groups, until: 'reset' })
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   RyToast.setSink(() => undefined)
   RyDict.reset()
-  answered = 0
 })
 
 describe('RyDict', () => {
@@ -52,7 +42,7 @@ describe('RyDict', () => {
     answer([{ code: 'MerchantType', items: [{ value: '1', name: '装修公司' }] }])
     expect((await RyDict.instance.getMapDict()).size).toBe(0)
     expect(await RyDict.instance.getListDict()).toBeUndefined()
-    expect(answered).toBe(1)
+    expect(requests()).toHaveLength(1)
   })
 
   it('a refusal caches nothing; the next call asks again and fills the cache', async () => {

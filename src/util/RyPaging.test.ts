@@ -1,21 +1,23 @@
-import { describe, expect, it } from 'vitest'
-import { PagedList, ScrollEndWatch, type Page } from './RyPaging'
+import { describe, expect, it, vi } from 'vitest'
+import { PAGE_EMPTY, PAGE_KEEP, PagedList, ScrollEndWatch, type PageAnswer } from './RyPaging'
 
 /** A fetch whose answers the test hands out one by one, recording each page asked for. */
 function server<T>() {
   const asked: number[] = []
-  const waiting: ((p: Page<T> | undefined) => void)[] = []
-  const fetch = (pageindex: number, pagesize: number) => {
+  const quiet: boolean[] = []
+  const waiting: ((p: PageAnswer<T>) => void)[] = []
+  const fetch = (pageindex: number, pagesize: number, request: { quiet: boolean }) => {
     expect(pagesize).toBe(15)
     asked.push(pageindex)
-    return new Promise<Page<T> | undefined>((resolve) => waiting.push(resolve))
+    quiet.push(request.quiet)
+    return new Promise<PageAnswer<T>>((resolve) => waiting.push(resolve))
   }
-  const answer = async (p: Page<T> | undefined) => {
+  const answer = async (p: PageAnswer<T>) => {
     waiting.shift()!(p)
     await Promise.resolve()
     await Promise.resolve()
   }
-  return { asked, fetch, answer }
+  return { asked, quiet, fetch, answer }
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
@@ -92,15 +94,109 @@ describe('PagedList', () => {
     expect(list.rows.value).toEqual(rows(0, 15))
     expect(list.total.value).toBe(0)
 
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const failing = new PagedList<number>(() => Promise.reject(new Error('bad list')))
     await failing.reload()
     expect([failing.total.value, failing.rows.value, failing.loading.value]).toEqual([0, [], false])
   })
 
+  it('after a page that did not come, the same page is asked for again', async () => {
+    const s = server<number>()
+    const list = new PagedList(s.fetch)
+    void list.reload()
+    await s.answer({ total: 40, rows: rows(0, 15) })
+    void list.loadMore()
+    await s.answer(PAGE_KEEP)
+    // No answer: rows and total stay, so the end of the list may ask again, for page 2.
+    expect([list.rows.value.length, list.total.value, list.loading.value]).toEqual([15, 40, false])
+    void list.loadMore()
+    await s.answer({ total: 40, rows: rows(15, 15) })
+    expect(s.asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual(rows(0, 30))
+  })
+
+  it('a refusal that empties the list shows as emptied until a page arrives', async () => {
+    const s = server<number>()
+    const list = new PagedList(s.fetch)
+    void list.reload()
+    await s.answer({ total: 40, rows: rows(0, 15) })
+    void list.loadMore()
+    await s.answer(PAGE_EMPTY)
+    expect([list.rows.value, list.total.value, list.emptied.value]).toEqual([[], 0, true])
+    void list.reload()
+    expect(list.emptied.value).toBe(true)
+    await s.answer({ total: 0, rows: [] })
+    expect(list.emptied.value).toBe(false)
+  })
+
+  it('with a row key, rows that a shifted page brings again are not appended twice', async () => {
+    const s = server<{ id: number }>()
+    const seen: number[] = []
+    const list = new PagedList(s.fetch, { rowKey: 'id', onPage: (r) => seen.push(r.length) })
+    void list.reload({ quiet: true })
+    await s.answer({ total: 30, rows: rows(1, 15).map((id) => ({ id })) })
+    void list.loadMore()
+    // Two new rows came in at the top: page 2 starts with the last two of page 1.
+    await s.answer({ total: 32, rows: rows(14, 15).map((id) => ({ id })) })
+    expect(list.rows.value.map((r) => r.id)).toEqual(rows(1, 28))
+    expect(seen).toEqual([15, 28])
+    expect(s.quiet).toEqual([true, false])
+  })
+
+  it('a follow-on list waits for its gate, then asks for the first page of what remains', async () => {
+    const s = server<{ id: number }>()
+    let open!: () => void
+    let gate: Promise<void> | undefined = new Promise<void>((r) => (open = r))
+    const list = new PagedList(s.fetch, { rowKey: 'id', followOn: () => gate })
+    void list.reload()
+    await s.answer({ total: 20, rows: rows(1, 15).map((id) => ({ id })) })
+    void list.loadMore()
+    void list.loadMore()
+    expect(list.loading.value).toBe(true)
+    expect(s.asked).toEqual([1])
+    open()
+    await gate
+    await Promise.resolve()
+    expect(s.asked).toEqual([1, 1])
+    // The 15 shown left the filter: 5 remain, all new.
+    await s.answer({ total: 5, rows: rows(16, 5).map((id) => ({ id })) })
+    expect(list.rows.value.map((r) => r.id)).toEqual(rows(1, 20))
+    expect(list.total.value).toBe(20)
+
+    // A gate that let nothing out: the same rows come back and the total still counts them once.
+    gate = Promise.reject(new Error('marking refused'))
+    const again = new PagedList(s.fetch, { rowKey: 'id', followOn: () => gate })
+    void again.reload()
+    await s.answer({ total: 20, rows: rows(1, 15).map((id) => ({ id })) })
+    void again.loadMore()
+    await gate.catch(() => undefined)
+    await Promise.resolve()
+    await s.answer({ total: 20, rows: rows(1, 15).map((id) => ({ id })) })
+    expect([again.rows.value.length, again.total.value]).toEqual([15, 20])
+  })
+
+  it('a reload while a follow-on waits for its gate drops the follow-on', async () => {
+    const s = server<{ id: number }>()
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const list = new PagedList(s.fetch, { rowKey: 'id', followOn: () => gate })
+    void list.reload()
+    await s.answer({ total: 20, rows: rows(1, 15).map((id) => ({ id })) })
+    void list.loadMore()
+    void list.reload()
+    await s.answer({ total: 20, rows: rows(1, 15).map((id) => ({ id })) })
+    open()
+    await gate
+    await Promise.resolve()
+    expect(s.asked).toEqual([1, 1])
+    expect(list.loading.value).toBe(false)
+    list.cancel()
+  })
+
   it('tells each answer it takes how it ended and for which page, never one a reload overtook', async () => {
     const s = server<number>()
     const told: [string, number][] = []
-    const list = new PagedList(s.fetch, (outcome, pageindex) => told.push([outcome, pageindex]))
+    const list = new PagedList(s.fetch, { answered: (outcome, pageindex) => told.push([outcome, pageindex]) })
     void list.reload()
     await s.answer({ total: 40, rows: rows(0, 15) })
     void list.loadMore()
@@ -111,7 +207,7 @@ describe('PagedList', () => {
       ['rows', 1],
       ['refused', 1],
     ])
-    const failing = new PagedList<number>(() => Promise.reject(new Error('unreadable')), (outcome) => told.push([outcome, 0]))
+    const failing = new PagedList<number>(() => Promise.reject(new Error('unreadable')), { answered: (outcome) => told.push([outcome, 0]) })
     await failing.reload()
     expect(told.at(-1)).toEqual(['failed', 0])
   })

@@ -11,10 +11,45 @@ export interface Page<T> {
 }
 
 /**
+ * What a page request may give instead of a page, besides nothing:
+ * - nothing (`undefined`): refused or failed; the total becomes 0 and the rows stay;
+ * - `PAGE_KEEP`: no answer; rows and total stay as they were;
+ * - `PAGE_EMPTY`: a refusal that empties the list; `emptied` is then true until a page arrives.
+ * After any of them the same page is asked for again next time.
+ */
+export const PAGE_KEEP = 'keep'
+export const PAGE_EMPTY = 'empty'
+export type PageAnswer<T> = Page<T> | typeof PAGE_KEEP | typeof PAGE_EMPTY | undefined
+
+/** How a request was started: `quiet` when the owner asked for no loading overlay. */
+export interface PageRequest {
+  quiet: boolean
+}
+
+/**
  * Requests page `pageindex` (from 1). Nothing back means the request was refused or failed
  * (the API client has already said why).
  */
-export type PageFetch<T> = (pageindex: number, pagesize: number) => Promise<Page<T> | undefined>
+export type PageFetch<T> = (pageindex: number, pagesize: number, request: PageRequest) => Promise<PageAnswer<T>>
+
+export interface PagedListOptions<T> {
+  /**
+   * The field that tells rows apart. A row already loaded is not appended again: pages shift
+   * under a list while rows arrive or leave its filter.
+   */
+  rowKey?: keyof T
+  /**
+   * For a list whose shown rows leave the server's filter (unread messages that are marked read
+   * when shown): while it gives a promise (the request that takes the shown rows out), the next
+   * page is the first page of what remains, asked for once that promise has settled, and the
+   * total counts the rows loaded plus those remaining. Nothing: the usual next page.
+   */
+  followOn?: () => Promise<unknown> | undefined
+  /** Runs with every row loaded after each page has been appended (not for dropped answers). */
+  onPage?: (rows: readonly T[]) => void
+  /** Told how each answer the list takes ended, once its rows are in (never for a dropped answer). */
+  answered?: PageAnswered
+}
 
 /**
  * How a handled request ended: a page of rows, a refusal (the fetch gave nothing), or no usable
@@ -33,54 +68,107 @@ export type PageAnswered = (outcome: PageOutcome, pageindex: number) => void
 export class PagedList<T> {
   readonly rows: ShallowRef<readonly T[]> = shallowRef([])
   readonly total: Ref<number> = ref(0)
-  /** True while the newest request is under way. */
+  /** True while the newest request is under way (or waits to be sent). */
   readonly loading: Ref<boolean> = ref(false)
-  /** The page last asked for. */
+  /** True after a refusal emptied the list (`PAGE_EMPTY`), until the next page arrives. */
+  readonly emptied: Ref<boolean> = ref(false)
+  /**
+   * The page asked for; after a request that brought no page it is the last page that came, so
+   * the next arrival at the end asks for the missing one again.
+   */
   pageindex = 1
   readonly pagesize = PAGE_SIZE
   private generation = 0
 
   constructor(
     private readonly fetch: PageFetch<T>,
-    private readonly answered?: PageAnswered,
+    private readonly options: PagedListOptions<T> = {},
   ) {}
 
-  /** Empties the rows and loads page 1 (page opened, pull to refresh, another tab or filter). */
-  reload(): Promise<void> {
+  /**
+   * Empties the rows and loads page 1 (page opened, pull to refresh, another tab or filter);
+   * `quiet` asks for it without the loading overlay.
+   */
+  reload({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     this.generation++
     this.rows.value = []
     this.pageindex = 1
-    return this.request(this.generation, this.pageindex)
+    return this.request(this.generation, 1, quiet, false)
   }
 
   /** Loads the next page, unless every row is loaded or a request is still under way. */
   loadMore(): Promise<void> {
     if (this.loading.value || this.rows.value.length >= this.total.value) return Promise.resolve()
-    this.pageindex++
-    return this.request(this.generation, this.pageindex)
+    const generation = this.generation
+    const gate = this.options.followOn?.()
+    if (!gate) return this.request(generation, this.pageindex + 1, false, false)
+    this.loading.value = true
+    return gate.then(
+      () => this.followOn(generation),
+      () => this.followOn(generation),
+    )
   }
 
-  private async request(generation: number, pageindex: number): Promise<void> {
+  /** Drops every answer under way (the owner goes away). */
+  cancel(): void {
+    this.generation++
+    this.loading.value = false
+  }
+
+  private followOn(generation: number): Promise<void> | undefined {
+    // A reload since owns the loading flag.
+    if (generation !== this.generation) return undefined
+    return this.request(generation, 1, false, true)
+  }
+
+  private async request(generation: number, pageindex: number, quiet: boolean, followOn: boolean): Promise<void> {
     this.loading.value = true
-    let page: Page<T> | undefined
+    const loaded = this.pageindex
+    this.pageindex = pageindex
+    let answer: PageAnswer<T>
     let failed = false
     try {
-      page = await this.fetch(pageindex, this.pagesize)
+      answer = await this.fetch(pageindex, this.pagesize, { quiet })
     } catch (e) {
       debugLog('page request failed', e)
-      page = undefined
+      answer = undefined
       failed = true
     }
     // A reload started while this request ran: its answer belongs to rows that are gone.
     if (generation !== this.generation) return
     this.loading.value = false
-    if (page) {
-      this.total.value = page.total
-      this.rows.value = [...this.rows.value, ...page.rows]
-    } else {
-      this.total.value = 0
+    this.take(answer, loaded, followOn)
+    this.options.answered?.(answer === PAGE_KEEP || failed ? 'failed' : answer && answer !== PAGE_EMPTY ? 'rows' : 'refused', pageindex)
+  }
+
+  private take(answer: PageAnswer<T>, loaded: number, followOn: boolean): void {
+    if (answer === PAGE_KEEP) {
+      this.pageindex = loaded
+      return
     }
-    this.answered?.(page ? 'rows' : failed ? 'failed' : 'refused', pageindex)
+    if (answer === PAGE_EMPTY) {
+      this.total.value = 0
+      this.rows.value = []
+      this.pageindex = 1
+      this.emptied.value = true
+      return
+    }
+    if (!answer) {
+      this.total.value = 0
+      this.pageindex = loaded
+      return
+    }
+    const before = this.rows.value
+    const key = this.options.rowKey
+    let fresh = answer.rows
+    if (key !== undefined) {
+      const known = new Set(before.map((row) => row[key]))
+      fresh = answer.rows.filter((row) => row[key] === undefined || row[key] === null || !known.has(row[key]))
+    }
+    this.total.value = followOn ? before.length + Math.max(0, answer.total - (answer.rows.length - fresh.length)) : answer.total
+    this.emptied.value = false
+    this.rows.value = fresh.length ? [...before, ...fresh] : before
+    this.options.onPage?.(this.rows.value)
   }
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { RyVersion, isAllowedUpgradeUrl } from './RyVersion'
+import { RyVersion, isAllowedStoreUrl, isAllowedUpgradeUrl } from './RyVersion'
 import { appInfoWeb, type OsName } from '@/platform/appInfo'
 import { platformCalls } from '@/platform/callLog'
 import { upgradeWeb } from '@/platform/upgrade'
@@ -111,11 +111,19 @@ describe('the download button', () => {
     expect(upgradeCalls().at(-1)).toEqual(['openUrl', 'https://download.ryvel.cn/app/app-ryvel.apk'])
   })
 
-  it('on iOS opens the URL and keeps its label', async () => {
-    const v = await check('ios', 2, 'https://apps.apple.com/app/id000000')
+  it.each([['https://apps.apple.com/app/id000000'], ['itms-apps://itunes.apple.com/app/id000000']])('on iOS opens the store link %s and keeps its label', async (url) => {
+    const v = await check('ios', 2, url)
+    expect(v.linkUsable).toBe(true)
     await v.onButtonTap()
     expect(v.buttonLabel).toBe('下载')
-    expect(upgradeCalls()).toEqual([['openUrl', 'https://apps.apple.com/app/id000000']])
+    expect(upgradeCalls()).toEqual([['openUrl', url]])
+  })
+
+  it('an App Store link is no package address: Android neither opens nor downloads it, and says the link cannot be used', async () => {
+    const v = await check('android', 1, 'itms-apps://itunes.apple.com/app/id000000')
+    expect(v.linkUsable).toBe(false)
+    await v.onButtonTap()
+    expect(upgradeCalls()).toEqual([])
   })
 
   it.each([
@@ -129,6 +137,7 @@ describe('the download button', () => {
       RyVersion.reset()
       RyVersion.presenter = async () => ({ dismiss: async () => undefined })
       const v = await check(os, 1, url)
+      expect(v.linkUsable).toBe(false)
       await v.onButtonTap()
     }
     expect(upgradeCalls()).toEqual([])
@@ -152,5 +161,15 @@ describe('upgrade URLs', () => {
     ['intent://scan/#Intent;end', false, false],
   ])('%s: production %s, test %s', (url, production, test) => {
     expect([isAllowedUpgradeUrl(url, true), isAllowedUpgradeUrl(url, false)]).toEqual([production, test])
+  })
+
+  it.each([
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['https://apps.apple.com/app/id1', true],
+    ['itms-apps:', false],
+    ['javascript:alert(1)', false],
+    ['itms-services://?action=download-manifest&url=https://x.cn/m.plist', false],
+  ])('an iOS store link %s may be handed to the system: %s', (url, allowed) => {
+    expect(isAllowedStoreUrl(url, true)).toBe(allowed)
   })
 })

@@ -15,14 +15,28 @@ export const UPGRADE_PACKAGE_FILE = 'app-ryvel.apk'
  * fetched, since it would be installed.
  */
 export function isAllowedUpgradeUrl(text: string, production = EnvVar.isProduction): boolean {
-  let url: URL
-  try {
-    url = new URL(text)
-  } catch {
-    return false
-  }
-  if (!url.hostname) return false
+  const url = parsed(text)
+  if (!url) return false
   return url.protocol === 'https:' || (!production && url.protocol === 'http:')
+}
+
+/**
+ * Whether the link of an iOS upgrade may be handed to the system: an App Store link
+ * ("itms-apps:") as well as a web address (which the App Store also answers).
+ */
+export function isAllowedStoreUrl(text: string, production = EnvVar.isProduction): boolean {
+  const url = parsed(text)
+  if (!url) return false
+  return url.protocol === 'itms-apps:' || isAllowedUpgradeUrl(text, production)
+}
+
+function parsed(text: string): URL | undefined {
+  try {
+    const url = new URL(text)
+    return url.hostname ? url : undefined
+  } catch {
+    return undefined
+  }
 }
 
 export interface UpgradeState {
@@ -153,6 +167,17 @@ export class RyVersion {
     return '下载'
   }
 
+  /**
+   * Whether the answer's link can be used on this phone: a store link or web address on iOS, a
+   * package address on Android. Without it the popup says so instead of offering "下载".
+   */
+  get linkUsable(): boolean {
+    const url = this.state.answer?.downloadurl ?? ''
+    if (this.terminal === 1) return isAllowedStoreUrl(url)
+    if (this.terminal === 0) return isAllowedUpgradeUrl(url)
+    return true
+  }
+
   get buttonDisabled(): boolean {
     const s = this.state
     return !s.failed && !s.downloaded && s.downloading
@@ -174,7 +199,7 @@ export class RyVersion {
   async _download(): Promise<void> {
     if (this.terminal === undefined) return
     const url = this.state.answer?.downloadurl ?? ''
-    if (!isAllowedUpgradeUrl(url)) {
+    if (!this.linkUsable) {
       debugLog('upgrade URL refused', url)
       return
     }

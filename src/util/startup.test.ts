@@ -23,7 +23,6 @@ describe('background services of a start', () => {
     expect(RyVersion.instance.state.answer).toBeUndefined()
     expect(platformCalls('analytics').map((c) => c.method)).toContain('init')
     expect(platformCalls('push').map((c) => c.method)).toContain('setup')
-    expect(platformCalls('systemUi').map((c) => c.method)).toEqual(['lockPortrait'])
     await vi.waitFor(() => expect(RyVersion.instance.state.answer).toBeDefined())
   })
 
@@ -32,7 +31,6 @@ describe('background services of a start', () => {
       throw new Error('push SDK missing')
     })
     expect(() => startBackgroundServices()).not.toThrow()
-    expect(platformCalls('systemUi').map((c) => c.method)).toEqual(['lockPortrait'])
     await vi.waitFor(() => expect(controls.log('/common/version/check')).toHaveLength(1))
   })
 })

@@ -1,4 +1,3 @@
-import { systemUi } from '@/platform/system'
 import { RyAnalytics } from './RyAnalytics'
 import { RyPush } from './RyPush'
 import { RyVersion } from './RyVersion'
@@ -14,12 +13,12 @@ function quietly(what: string, run: () => unknown): void {
 
 /**
  * The background services of one start: analytics, push and the version check, none awaited;
- * a failure of one never stops start-up. Then portrait only.
+ * a failure of one never stops start-up. (The orientation is locked before the first screen,
+ * at boot.)
  */
 export function startBackgroundServices(): void {
   quietly('analytics', () => RyAnalytics.instance)
   quietly('push', () => void RyPush.init())
   // Making the singleton runs the one version check of this start.
   quietly('version check', () => RyVersion.instance.checked)
-  quietly('orientation', () => systemUi.lockPortrait())
 }

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { MsgLogic, MsgTab, totalMsgCountString } from './MsgLogic'
 import { put, resetRegistry } from '@/controllers/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
-import { EnvVar } from '@/config/EnvVar'
 import { ListElement } from '@/model/MsgModel'
 import { Nav } from '@/routers/Nav'
 import { RyToast } from '@/components/RyToast'
@@ -12,7 +10,6 @@ import { platformCalls } from '@/platform/callLog'
 import { resetWebPlatform } from '@/platform/resetWeb'
 import { controls, type Failure } from '@mock/controls'
 import { db } from '@mock/store'
-import { server } from '@mock/node'
 import { memoryNav, nextPage } from '../../../test/memoryNav'
 
 const LIST = '/merchant/massage/list'
@@ -41,7 +38,6 @@ async function shell(): Promise<MsgLogic> {
 
 /** The home shell bringing the "消息" page into view. */
 function showPage(logic: MsgLogic): Promise<void> {
-  logic.restart()
   return logic.bodyHttp(false)
 }
 
@@ -54,6 +50,7 @@ async function quiet(logic: MsgLogic): Promise<void> {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   RyToast.setSink(() => undefined)
   resetRegistry()
   resetWebPlatform()
@@ -85,6 +82,32 @@ describe('MsgLogic set-up', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(logic.params.merchantcode).toBe('')
     expect(controls.log(COUNT)).toHaveLength(0)
+  })
+
+  it('a list shown before the account answered waits for the merchant code, and so does its marking', async () => {
+    controls.delay('/merchant/account/me', 80)
+    const logic = put(MsgLogic)
+    await showPage(logic)
+    await vi.waitFor(() => expect(controls.log(UPDATE)).toHaveLength(1))
+    expect(bodies(LIST).map((b) => b.merchantcode)).toEqual(['M10001'])
+    expect(bodies(UPDATE).map((b) => b.merchantCode)).toEqual(['M10001'])
+    expect(bodies(COUNT).every((b) => b.merchantCode === 'M10001')).toBe(true)
+    expect(ids(logic)).toHaveLength(7)
+  })
+
+  it('when the account did not come, the list asks for it again before it is sent, and sends nothing without it', async () => {
+    controls.failNext('/merchant/account/me', { kind: 'network' })
+    controls.failNext('/merchant/account/me', { kind: 'network' })
+    const logic = put(MsgLogic)
+    await vi.waitFor(() => expect(controls.log('/merchant/account/me')).toHaveLength(1))
+    await showPage(logic)
+    expect(controls.log('/merchant/account/me')).toHaveLength(2)
+    expect(controls.log(LIST)).toHaveLength(0)
+    expect(logic.loadingState.value).toBe(LoadingState.success)
+
+    await showPage(logic)
+    expect(bodies(LIST).map((b) => b.merchantcode)).toEqual(['M10001'])
+    expect(ids(logic)).toHaveLength(7)
   })
 
   it('each endpoint gets its keys spelled and ordered as it expects', async () => {
@@ -146,7 +169,7 @@ describe('the 未读 tab', () => {
     expect(bodies(UPDATE).map((b) => b.id)).toEqual([[1001, 1002, 1003, 1004, 1005, 1006, 1007]])
     expect(controls.log(COUNT)).toHaveLength(2)
     expect(badges()).toEqual([7, 0])
-    expect(logic.newsList.value.every((m) => m.isview === 1)).toBe(true)
+    expect(logic.newsList.value.every((m) => m.dot)).toBe(true)
     expect(db.messages.filter((m) => m.merchantcode === 'M10001' && m.isview === 1)).toHaveLength(0)
   })
 
@@ -190,12 +213,29 @@ describe('the 未读 tab', () => {
   })
 })
 
+describe('message times', () => {
+  it('a page whose times carry a zone or six decimals is read whole, each time shown in local time', async () => {
+    const all = messages(15, 0)
+    const texts = ['2026-12-20T16:00:00+08:00', '2026-12-20T06:30:00Z', '2026-12-20 13:00:00.123456', '2026-12-20 11:30']
+    texts.forEach((t, i) => (db.messages.find((m) => m.id === all[i])!.addtime = t))
+    const logic = await shell()
+    logic.curtabIndex.value = MsgTab.all
+    await quiet(logic)
+    expect(ids(logic)).toHaveLength(15)
+    const local = (d: Date) => `${d.getFullYear()}-12-20 ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+    expect(logic.newsList.value.slice(0, 4).map((m) => m.time)).toEqual([
+      local(new Date(Date.UTC(2026, 11, 20, 8, 0))),
+      local(new Date(Date.UTC(2026, 11, 20, 6, 30))),
+      '2026-12-20 13:00',
+      '2026-12-20 11:30',
+    ])
+  })
+})
+
 describe('failed list requests', () => {
   const fail = (failure: Failure) => () => controls.failNext(LIST, failure)
   const unreadablePage = () =>
-    server.use(
-      http.post(`${EnvVar.apiBaseUrl}${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 20, list: [{ id: '1016' }] } }), { once: true }),
-    )
+    controls.respondData(LIST, { data: { totalcount: 20, list: [{ id: '1016' }] } })
 
   it.each([
     ['no answer', fail({ kind: 'network' }), 15, LoadingState.success, true],
@@ -213,6 +253,13 @@ describe('failed list requests', () => {
     expect(ids(logic)).toHaveLength(rows)
     expect(logic.loadingState.value).toBe(state)
     expect(logic.showMore.value).toBe(more)
+    if (more) {
+      // The page that did not come is the one asked for next, so its messages are not skipped.
+      logic.loadMore()
+      await quiet(logic)
+      expect(bodies(LIST).at(-1)?.pageIndex).toBe(2)
+      expect(ids(logic)).toHaveLength(20)
+    }
 
     // A later good load shows the list again.
     await logic.onRefresh()
@@ -246,17 +293,14 @@ describe('superseded answers', () => {
 
   it('an unread count that answers late does not overwrite a newer one', async () => {
     const logic = await shell()
-    // The first count asked for answers last, with what was unread when it was asked.
-    let calls = 0
-    server.use(
-      http.post(`${EnvVar.apiBaseUrl}${COUNT}`, async () => {
-        const stale = calls++ === 0
-        if (stale) await new Promise((r) => setTimeout(r, 60))
-        return HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: stale ? 7 : 0 } })
-      }),
-    )
+    // The first count asked for answers last, with what was unread when it was asked; the
+    // second, quick one takes the one-off answer.
+    controls.respondData(COUNT, { data: { totalcount: 0 } })
+    controls.respondData(COUNT, { data: { totalcount: 7 }, until: 'reset' })
+    controls.delay(COUNT, 60)
     const first = logic.httpMsgStatistics()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(controls.log(COUNT)).toHaveLength(2))
+    controls.delay(COUNT, 0)
     await logic.httpMsgStatistics()
     await first
     expect(logic.totalMsgCount.value).toBe(0)
@@ -312,6 +356,21 @@ describe('tabs and 全部已读', () => {
     expect(controls.log(UPDATE)).toHaveLength(3)
   })
 
+  it.each([0, 20, 80])('taps on 全部已读 %i ms apart send one request and load the list once', async (gap) => {
+    const logic = await shell()
+    controls.clearLog()
+    for (let round = 0; round < 3; round++) {
+      logic.tapAllRead()
+      await new Promise((r) => setTimeout(r, gap))
+    }
+    await vi.waitFor(() => expect(logic.curtabIndex.value).toBe(MsgTab.all))
+    await quiet(logic)
+    await vi.waitFor(() => expect(logic.totalMsgCount.value).toBe(0))
+    logic.tapAllRead()
+    expect(controls.log(UPDATE)).toHaveLength(1)
+    expect(controls.log(LIST)).toHaveLength(1)
+  })
+
   it('with nothing unread 全部已读 does nothing', async () => {
     for (const m of db.messages) m.isview = 0
     const logic = await shell()
@@ -335,7 +394,7 @@ describe('tabs and 全部已读', () => {
 
 describe('the unread count', () => {
   const answer = (data: unknown) =>
-    server.use(http.post(`${EnvVar.apiBaseUrl}${COUNT}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: data })))
+    controls.respondData(COUNT, { data })
 
   it.each([
     ['a count', () => answer({ totalcount: 250 }), 250],
@@ -380,7 +439,7 @@ describe('opening a message', () => {
     logic.loadMore()
     await quiet(logic)
     const opened = nextPage()
-    const done = logic.onToDetail(logic.newsList.value.find((m) => m.id === 1002)!)
+    const done = logic.onToDetail(logic.newsList.value.find((m) => m.id === 1002)!.element)
     await opened
     expect(Nav.names).toEqual(['/home', '/tendering/detail'])
     expect(Nav.currentArgs()).toEqual({ id: 2 })

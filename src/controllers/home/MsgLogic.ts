@@ -1,16 +1,16 @@
-import { reactive, ref, shallowRef, watch, type WatchStopHandle } from 'vue'
+import { computed, reactive, ref, watch, type ComputedRef, type Ref, type ShallowRef, type WatchStopHandle } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMerchant, type MsgRequest } from '@/http/modules/HttpMerchant'
-import { ListElement, MsgModel } from '@/model/MsgModel'
+import { MsgModel, type ListElement } from '@/model/MsgModel'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { Nav } from '@/routers/Nav'
 import { RyMerInfo } from '@/global/MerInfo'
 import { RyPush } from '@/util/RyPush'
+import { RyFormatDate } from '@/util/RyFormatDate'
+import { PAGE_EMPTY, PAGE_KEEP, PagedList, type PageAnswer } from '@/util/RyPaging'
 import { isRecord } from '@/model/parse'
 import { debugLog } from '@/util/debugLog'
-
-export const MSG_LIST_ID = 'msglistId'
 
 /** Tabs of the message list; 2 asks for everything to be marked read. */
 export const MsgTab = { all: 0, unread: 1, allRead: 2 } as const
@@ -28,6 +28,30 @@ export function numState(count: number, tab: number): string {
   return count < 1 ? 's16c33' : 's16ccb'
 }
 
+/** One message as its row shows it, shaped once when its page arrives. */
+export interface MsgRow {
+  readonly id: number | undefined
+  readonly message: string
+  /** Year-month-day hour:minute, empty without a time. */
+  readonly time: string
+  /** The red dot: shown while the message was unread when it was loaded. */
+  readonly dot: boolean
+  /** "查看详情": the message refers to a lead. */
+  readonly hasLead: boolean
+  readonly element: ListElement
+}
+
+export function msgRow(element: ListElement): MsgRow {
+  return Object.freeze({
+    id: element.id,
+    message: element.message ?? '',
+    time: RyFormatDate.minute(element.addtime),
+    dot: element.isview !== 0,
+    hasLead: element.assignid !== undefined && element.assignid !== 0,
+    element,
+  })
+}
+
 /** Messages controller: the list under its two tabs and the unread count of the badge. */
 export class MsgLogic extends RyLogic {
   readonly params: MsgQuery = reactive({
@@ -39,21 +63,30 @@ export class MsgLogic extends RyLogic {
     pageIndex: 1,
     merchantcode: '',
   })
-  readonly loadingState = ref(LoadingState.success)
-  readonly isLoading = ref(false)
-  readonly showMore = ref(false)
-  total = 0
-  readonly newsList = shallowRef<readonly ListElement[]>([])
+  /** The rows and their paging. */
+  readonly list: PagedList<MsgRow> = new PagedList((pageindex, _pagesize, { quiet }) => this.fetchPage(pageindex, !quiet), {
+    rowKey: 'id',
+    // Shown unread messages are marked read on the server, which takes them out of the unread
+    // list, so "the next page" would skip as many messages as were shown: the next unread page
+    // is the first page of what remains, once the marking has gone through.
+    followOn: () => (this.curtabIndex.value === MsgTab.unread ? this.marking : undefined),
+    onPage: (rows) => this.upListMsgIsView(rows),
+  })
+  readonly newsList: ShallowRef<readonly MsgRow[]> = this.list.rows
+  readonly isLoading: Ref<boolean> = this.list.loading
+  /** Empty after a refused list, success after a good one. */
+  readonly loadingState: ComputedRef<LoadingState> = computed(() => (this.list.emptied.value ? LoadingState.empty : LoadingState.success))
+  readonly showMore: ComputedRef<boolean> = computed(() => this.newsList.value.length < this.list.total.value)
   readonly curtabIndex = ref<number>(MsgTab.unread)
   readonly totalMsgCount = ref(0)
 
-  /** Bumped whenever the list starts again, so answers of an earlier start are dropped. */
-  private listEpoch = 0
-  private requestSeq = 0
   private statisticsSeq = 0
   /** The mark-read request of the messages shown on the 未读 tab, while it runs. */
   private marking: Promise<void> = Promise.resolve()
-  private allReadRunning = false
+  /** "全部已读" from its tap until the list and the count that follow it have been asked for. */
+  private allReadBusy = false
+  /** The merchant's code as the first account answer gave it ("" without one). */
+  private merchantLoaded: Promise<string> | undefined
   private closed = false
   private stopTabWatch?: WatchStopHandle
 
@@ -67,7 +100,7 @@ export class MsgLogic extends RyLogic {
   override onClose(): void {
     this.closed = true
     this.stopTabWatch?.()
-    this.listEpoch++
+    this.list.cancel()
   }
 
   get totalMsgCountString(): string {
@@ -75,40 +108,52 @@ export class MsgLogic extends RyLogic {
   }
 
   async _initHttp(): Promise<void> {
-    const account = await RyMerInfo.instance.httpGetInfo()
-    if (!account || this.closed) return
-    this.params.merchantcode = account.merchantcode ?? ''
+    this.merchantLoaded ??= this.loadMerchant()
+    if (!(await this.merchantLoaded) || this.closed) return
     await this.httpMsgStatistics()
   }
 
-  /** Empties the list and starts again from page 1. */
-  restart(): void {
-    this.listEpoch++
-    this.params.pageIndex = 1
-    this.newsList.value = []
-  }
-
-  /** Loads the page that the query names and appends it. */
-  bodyHttp(loading = true): Promise<void> {
-    return this.load(loading, false)
+  private async loadMerchant(): Promise<string> {
+    const account = await RyMerInfo.instance.httpGetInfo()
+    if (!account || this.closed) return ''
+    this.params.merchantcode = account.merchantcode ?? ''
+    return this.params.merchantcode
   }
 
   /**
-   * `continuation`: the first page of the unread messages that remain after the shown ones were
-   * marked read, which follows on from the list rather than replacing its total.
+   * The merchant's code for a list or mark-read request. The requests wait for the account
+   * answer rather than going out with an empty code; when that answer brought none, the account
+   * is asked for once more.
    */
-  private async load(loading: boolean, continuation: boolean): Promise<void> {
-    const epoch = this.listEpoch
-    const seq = ++this.requestSeq
-    this.isLoading.value = true
+  private async merchantCode(): Promise<string> {
+    if (this.params.merchantcode) return this.params.merchantcode
+    this.merchantLoaded ??= this.loadMerchant()
+    let code = await this.merchantLoaded
+    if (!code && !this.closed) {
+      this.merchantLoaded = this.loadMerchant()
+      code = await this.merchantLoaded
+    }
+    return code
+  }
+
+  /** Loads page 1 of the current tab's filter (with the loading overlay unless `loading` is false). */
+  bodyHttp(loading = true): Promise<void> {
+    return this.list.reload({ quiet: !loading })
+  }
+
+  private async fetchPage(pageindex: number, loading: boolean): Promise<PageAnswer<MsgRow>> {
+    const merchantcode = await this.merchantCode()
+    // Without the account nothing is asked for: the list stays as it was.
+    if (!merchantcode) return PAGE_KEEP
+    this.params.pageIndex = pageindex
     const query: MsgQuery = {
       type: [...this.params.type],
       sourceType: [...this.params.sourceType],
       isView: [...this.params.isView],
       status: [...this.params.status],
       pageSize: this.params.pageSize,
-      pageIndex: this.params.pageIndex,
-      merchantcode: this.params.merchantcode,
+      pageIndex: pageindex,
+      merchantcode,
     }
     let res: ResponseModel | undefined
     try {
@@ -116,136 +161,96 @@ export class MsgLogic extends RyLogic {
     } catch (e) {
       debugLog('message list failed', e)
     }
-    if (seq === this.requestSeq) this.isLoading.value = false
-    // A reload (tab change, pull to refresh, return from a lead) started since: this answer
-    // belongs to a list that is gone, and appending it would show messages twice.
-    if (epoch !== this.listEpoch || this.closed) return
-    if (!res) {
-      this._setShowMore()
-      return
-    }
-    if (res.returnCode !== 0) {
-      this.total = 0
-      this.newsList.value = []
-      this.loadingState.value = LoadingState.empty
-      this.update([MSG_LIST_ID])
-      this._setShowMore()
-      return
-    }
-    let page: MsgModel
+    if (!res) return PAGE_KEEP
+    if (res.returnCode !== 0) return PAGE_EMPTY
     try {
-      page = MsgModel.fromJson(res.returnData)
+      const page = MsgModel.fromJson(res.returnData)
+      return { total: page.totalcount ?? 0, rows: (page.list ?? []).map(msgRow) }
     } catch (e) {
       debugLog('message list unreadable', e)
-      this._setShowMore()
-      return
+      return PAGE_KEEP
     }
-    const before = this.newsList.value
-    const known = new Set(before.map((m) => m.id))
-    const list = page.list ?? []
-    // Pages shift under the list when messages arrive or leave the filter; a message already
-    // shown stays where it is.
-    const fresh = list.filter((m) => m.id === undefined || !known.has(m.id))
-    const totalcount = page.totalcount ?? 0
-    this.total = continuation ? before.length + Math.max(0, totalcount - (list.length - fresh.length)) : totalcount
-    this.newsList.value = [...before, ...fresh]
-    this.loadingState.value = LoadingState.success
-    this.update([MSG_LIST_ID])
-    this.upListMsgIsView(this.newsList.value)
-    this._setShowMore()
-  }
-
-  _setShowMore(): boolean {
-    this.showMore.value = this.newsList.value.length < this.total
-    return this.showMore.value
   }
 
   /** The list arrived at its end: the next page, unless one is loading or all are here. */
   loadMore(): void {
-    if (this.isLoading.value || this.newsList.value.length >= this.total) return
-    if (this.curtabIndex.value === MsgTab.unread) {
-      // Shown unread messages are marked read on the server, which takes them out of the
-      // unread list, so "the next page" would skip as many messages as were shown. The next
-      // unread page is the first page of what remains, once the marking has gone through.
-      this.isLoading.value = true
-      const epoch = this.listEpoch
-      const seq = this.requestSeq
-      void this.marking.then(() => {
-        if (epoch !== this.listEpoch || this.closed) {
-          // The reload that superseded this one owns the flag if it has started a request.
-          if (seq === this.requestSeq) this.isLoading.value = false
-          return
-        }
-        this.params.pageIndex = 1
-        return this.load(true, true)
-      })
-      return
-    }
-    this.params.pageIndex += 1
-    void this.load(true, false)
+    void this.list.loadMore()
   }
 
   private onTab(tab: number): void {
     if (tab === MsgTab.all || tab === MsgTab.unread) {
       this.params.isView = tab === MsgTab.all ? [0, 1] : [1]
-      this.restart()
       void this.bodyHttp(true)
     } else if (tab === MsgTab.allRead) {
       void this.allRead()
     }
   }
 
-  /** A tap on "全部已读": nothing while nothing is unread; again after a failed attempt. */
+  /**
+   * A tap on "全部已读": nothing while nothing is unread, and nothing while an earlier tap's
+   * request and the reload after it run; again after a failed attempt.
+   */
   tapAllRead(): void {
-    if (this.totalMsgCount.value === 0) return
+    if (this.totalMsgCount.value === 0 || this.allReadBusy) return
     if (this.curtabIndex.value === MsgTab.allRead) void this.allRead()
     else this.curtabIndex.value = MsgTab.allRead
   }
 
   /** On the 未读 tab, marks every unread message shown read on the server. */
-  upListMsgIsView(list: readonly ListElement[]): void {
+  upListMsgIsView(list: readonly MsgRow[]): void {
     if (this.curtabIndex.value !== MsgTab.unread || list.length === 0) return
-    const ids = list.filter((m) => m.isview === 1 && m.id !== undefined).map((m) => m.id as number)
+    const ids = list.filter((m) => m.element.isview === 1 && m.id !== undefined).map((m) => m.id as number)
     if (ids.length) this.marking = this._httpMsgUpdate(ids)
   }
 
   /** Marks the messages read, then reloads the unread count whatever the outcome. Never fails. */
   async _httpMsgUpdate(ids: number[]): Promise<void> {
-    try {
-      await HttpMerchant.msgupdate({ id: ids, isAllView: 0, isView: 0, merchantCode: this.params.merchantcode })
-    } catch (e) {
-      debugLog('mark read failed', e)
+    const merchantCode = await this.merchantCode()
+    if (merchantCode) {
+      try {
+        await HttpMerchant.msgupdate({ id: ids, isAllView: 0, isView: 0, merchantCode })
+      } catch (e) {
+        debugLog('mark read failed', e)
+      }
     }
     await this.httpMsgStatistics()
   }
 
   async allRead(): Promise<void> {
-    if (this.allReadRunning) return
-    this.allReadRunning = true
-    let res: ResponseModel | undefined
+    if (this.allReadBusy) return
+    this.allReadBusy = true
     try {
-      res = await HttpMerchant.msgupdate({ id: [0], isAllView: 1, isView: 0, merchantCode: this.params.merchantcode })
-    } catch (e) {
-      debugLog('mark all read failed', e)
+      const merchantCode = await this.merchantCode()
+      if (!merchantCode) return
+      let res: ResponseModel | undefined
+      try {
+        res = await HttpMerchant.msgupdate({ id: [0], isAllView: 1, isView: 0, merchantCode })
+      } catch (e) {
+        debugLog('mark all read failed', e)
+      }
+      if (this.closed || res?.returnCode !== 0) return
+      this.params.isView = [0, 1]
+      const count = this.httpMsgStatistics()
+      // The user may have picked "全部" while the request ran; the tab then does not change and
+      // would not load the list again.
+      if (this.curtabIndex.value === MsgTab.all) void this.bodyHttp(true)
+      else this.curtabIndex.value = MsgTab.all
+      // Until the count has come back the button still shows the old count: a tap then must not
+      // send the request again.
+      await count
     } finally {
-      this.allReadRunning = false
+      this.allReadBusy = false
     }
-    if (this.closed || res?.returnCode !== 0) return
-    this.params.isView = [0, 1]
-    this.restart()
-    // The user may have picked "全部" while the request ran; the tab then does not change and
-    // would not load the emptied list.
-    if (this.curtabIndex.value === MsgTab.all) void this.bodyHttp(true)
-    else this.curtabIndex.value = MsgTab.all
-    void this.httpMsgStatistics()
   }
 
-  /** Loads the unread count and puts it on the application's badge. */
+  /** Loads the unread count and puts it on the application's badge (once the merchant is known). */
   async httpMsgStatistics(): Promise<void> {
     const seq = ++this.statisticsSeq
+    const merchantCode = await this.merchantCode()
+    if (!merchantCode || seq !== this.statisticsSeq || this.closed) return
     let res: ResponseModel | undefined
     try {
-      res = await HttpMerchant.statistics({ merchantCode: this.params.merchantcode })
+      res = await HttpMerchant.statistics({ merchantCode })
     } catch (e) {
       debugLog('unread count failed', e)
     }
@@ -259,7 +264,6 @@ export class MsgLogic extends RyLogic {
 
   /** Pull to refresh. */
   async onRefresh(): Promise<void> {
-    this.restart()
     await this.bodyHttp(true)
     await this.httpMsgStatistics()
   }
@@ -270,7 +274,6 @@ export class MsgLogic extends RyLogic {
     if (msg.isview === 1 && msg.id !== undefined) void this._httpMsgUpdate([msg.id])
     await Nav.open('/tendering/detail', { id: msg.assignid })
     if (this.closed) return
-    this.restart()
     await this.bodyHttp(true)
   }
 }

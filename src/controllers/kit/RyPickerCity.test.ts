@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../test/sheetHarness'
 import { RyPickerCity, WHEEL_QUIET_MS } from './RyPickerCity'
+import { put, remove } from '@/controllers/RyLogic'
 import { RyToast } from '@/components/RyToast'
 
 vi.mock('@/components/sheet/sheetLayer', async (original) => ({
@@ -123,6 +124,23 @@ describe('RyPickerCity opening', () => {
     expect(p.provinceList.value).toHaveLength(2)
     await tap('确定')
     expect(await second).toBe('广东/深圳/南山')
+  })
+
+  it('a caller that registers the picker sets "no 全部 row" before opening it; a shown list follows', async () => {
+    const p = put(RyPickerCity)
+    expect(p.showCountyAll).toBe(true)
+    p.showCountyAll = false
+    p.setinitProvince = '440000'
+    p.setInitCity = '440300'
+    p.setInitCountyId = '440304'
+    const { answer } = await open(p)
+    expect(wheels(p)).toEqual({ province: ['广东', '北京'], city: ['广州', '深圳'], county: ['南山', '福田'], at: [0, 1, 1] })
+    p.showCountyAll = true
+    expect(wheels(p).county).toEqual(['全部', '南山', '福田'])
+    expect(wheels(p).at[2]).toBe(2)
+    await tap('确定')
+    expect(await answer).toBe('广东/深圳/福田')
+    remove(RyPickerCity)
   })
 
   it.each([

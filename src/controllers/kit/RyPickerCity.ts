@@ -18,7 +18,7 @@ export const WHEEL_QUIET_MS = 1000
  * wheels start at, awaits `onCityClick` and reads `label` and `ids` after a confirmation.
  */
 export class RyPickerCity extends RyLogic {
-  readonly showCountyAll: boolean
+  private countyAll: boolean
   readonly provinceList = ref<AreaRow[]>([])
   readonly cityList = ref<AreaRow[]>([])
   readonly countyList = ref<AreaRow[]>([])
@@ -53,7 +53,26 @@ export class RyPickerCity extends RyLogic {
 
   constructor(options: { showCountyAll?: boolean } = {}) {
     super()
-    this.showCountyAll = options.showCountyAll ?? true
+    this.countyAll = options.showCountyAll ?? true
+  }
+
+  /**
+   * Whether the county wheel begins with the row "全部" (true unless the caller says otherwise).
+   * A caller that registers the picker through the registry sets it before opening it; a list
+   * already loaded follows at once.
+   */
+  get showCountyAll(): boolean {
+    return this.countyAll
+  }
+
+  set showCountyAll(value: boolean) {
+    if (value === this.countyAll) return
+    this.countyAll = value
+    const rows = this.countyList.value.filter((r) => r !== this.countyAllItem)
+    if (this.countyList.value.length === 0) return
+    const selected = this.countyList.value[this.countyIndex.value]
+    this.countyList.value = this.withAll(rows)
+    this.countyIndex.value = Math.max(0, this.countyList.value.indexOf(selected))
   }
 
   set setinitProvince(id: string) {

@@ -15,12 +15,14 @@ import { LoginLogic, SMS_IDLE } from './LoginLogic'
 
 // The captcha dialog needs a screen; here it is solved (or closed) at once against the
 // stand-in captcha service, so the token the controller gets is a real one-time token.
-const captcha = vi.hoisted(() => ({ answer: 'solve' as 'solve' | 'close' | 'none', runs: 0 }))
+const captcha = vi.hoisted(() => ({ answer: 'solve' as 'solve' | 'close' | 'none', runs: 0, openMs: 0 }))
 vi.mock('@/util/RyCaptcha', () => ({
   RyCaptcha: class {
     async getImageData(callback: (token: string | undefined) => void): Promise<void> {
       captcha.runs++
       if (captcha.answer === 'none') return
+      // The user takes a moment to drag the slider.
+      if (captcha.openMs) await new Promise((r) => setTimeout(r, captcha.openMs))
       await callback(captcha.answer === 'solve' ? await solveCaptcha() : undefined)
     }
   },
@@ -75,6 +77,7 @@ beforeEach(async () => {
   GlobalMenu.reset()
   captcha.answer = 'solve'
   captcha.runs = 0
+  captcha.openMs = 0
   document.body.innerHTML = ''
   vi.spyOn(RyDeviceUpdate.instance, 'update').mockResolvedValue(undefined)
   await memoryNav(null)
@@ -310,6 +313,112 @@ describe('phone sign-in', () => {
   })
 })
 
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('taps while a sign-in action runs', () => {
+  it.each([0, 20, 80])('three taps on 登录 %i ms apart open one captcha and send one sign-in', async (gap) => {
+    const logic = await onLoginPage()
+    captcha.openMs = 300
+    controls.delay('/merchant/account/menu', 150)
+    const taps: Promise<void>[] = []
+    for (let i = 0; i < 3; i++) {
+      taps.push(logic.onSubmit())
+      await wait(gap)
+    }
+    // The login has answered and the menu is still loading: a tap now opens nothing either.
+    await vi.waitFor(() => expect(sent(LOGIN)).toHaveLength(1))
+    taps.push(logic.onSubmit())
+    await Promise.all(taps)
+    await vi.waitFor(() => expect(Nav.names).toEqual(['/home']))
+    expect(captcha.runs).toBe(1)
+    expect(sent(LOGIN)).toHaveLength(1)
+    expect(controls.log('/merchant/account/menu')).toHaveLength(1)
+  })
+
+  it.each([0, 20, 80])('after a refused sign-in the button works again; taps %i ms apart while it ran did nothing', async (gap) => {
+    const logic = await onLoginPage({ account: 'disabled' })
+    captcha.openMs = 200
+    await Promise.all([logic.onSubmit(), wait(gap).then(() => logic.onSubmit())])
+    expect(sent(LOGIN)).toHaveLength(1)
+    await logic.onSubmit()
+    expect(captcha.runs).toBe(2)
+    expect(sent(LOGIN)).toHaveLength(2)
+  })
+
+  it.each([0, 20, 80])('taps on 获取验证码 %i ms apart open one captcha and ask for one code', async (gap) => {
+    const logic = await onLoginPage({ agreed: false })
+    logic.tabIndex.value = 1
+    logic.phone.value = '13800138000'
+    captcha.openMs = 300
+    const taps: Promise<void>[] = []
+    for (let i = 0; i < 3; i++) {
+      taps.push(logic.onSms())
+      await wait(gap)
+    }
+    await Promise.all(taps)
+    // The countdown has started but still shows 120 in its first second: a tap now does nothing.
+    expect(logic.smsNumber.value).toBe(SMS_IDLE)
+    await logic.onSms()
+    expect(captcha.runs).toBe(1)
+    expect(sent(SMS)).toHaveLength(1)
+    logic._timerClose()
+  })
+
+  it.each([0, 20, 80])('taps on the phone sign-in %i ms apart send one sign-in with the code', async (gap) => {
+    const logic = await onLoginPage({ agreed: false })
+    logic.tabIndex.value = 1
+    logic.phone.value = '13800138000'
+    await logic.onSms()
+    logic._timerClose()
+    logic.smscode.value = controls.smsCode('13800138000')!
+    controls.delay(LOGIN, 60)
+    const taps: Promise<void>[] = []
+    for (let i = 0; i < 3; i++) {
+      taps.push(logic.onSubmit())
+      await wait(gap)
+    }
+    await Promise.all(taps)
+    await vi.waitFor(() => expect(Nav.names).toEqual(['/home']))
+    expect(sent(LOGIN)).toHaveLength(1)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('a sign-in page opened again by the network-error retry', () => {
+  it.each([
+    { what: 'an account sign-in', tab: 0, account: 'demo', failure: { kind: 'network' as const } },
+    { what: 'a phone sign-in', tab: 1, account: '', failure: { kind: 'status' as const, status: 502 } },
+  ])('after $what that failed, keeps what was typed; a stored pair does not overwrite it', async ({ tab, account, failure }) => {
+    await RyLocal.instance.saveString(LocalKey.account, aes().encrypted('remembered'))
+    await RyLocal.instance.saveString(LocalKey.phone, '13900000000')
+    const logic = await onLoginPage({ account: tab === 0 ? 'sheji01' : account })
+    logic.tabIndex.value = tab
+    logic.phone.value = '13800138003'
+    if (tab === 1) {
+      await logic.onSms()
+      logic._timerClose()
+      logic.smscode.value = controls.smsCode('13800138003')!
+    }
+    controls.failNext(LOGIN, failure)
+    await logic.onSubmit()
+    resetRegistry()
+
+    const again = put(LoginLogic)
+    await flush()
+    expect(again.tabIndex.value).toBe(tab)
+    if (tab === 0) expect([again.account.value, again.accountController.value]).toEqual(['sheji01', 'sheji01'])
+    expect([again.phone.value, again.phoneController.value]).toEqual(['13800138003', '13800138003'])
+    // The remembered password belongs to another name.
+    expect(again.passwordController.value).toBe('')
+
+    // Only once: a later visit fills from storage again.
+    resetRegistry()
+    const later = put(LoginLogic)
+    await vi.waitFor(() => expect(later.accountController.value).toBe('remembered'))
+    expect(later.phoneController.value).toBe('13900000000')
+  })
+})
+
 describe('start and fields', () => {
   it('fills the forms from storage and restores the agreement tick', async () => {
     await RyLocal.instance.saveString(LocalKey.account, aes().encrypted('demo'))
@@ -324,12 +433,14 @@ describe('start and fields', () => {
     expect(logic.isAgreement.value).toBe(true)
   })
 
-  it('a remembered name that does not decrypt leaves the forms empty', async () => {
+  it('a remembered name that does not decrypt leaves its field empty and the others filled', async () => {
     await RyLocal.instance.saveString(LocalKey.account, 'not base64!')
+    await RyLocal.instance.saveString(LocalKey.password, aes().encrypted('Demo1234'))
     await RyLocal.instance.saveString(LocalKey.phone, '13800138000')
     const logic = put(LoginLogic)
     await flush()
-    expect([logic.accountController.value, logic.phoneController.value]).toEqual(['', ''])
+    expect([logic.accountController.value, logic.passwordController.value, logic.phoneController.value]).toEqual(['', 'Demo1234', '13800138000'])
+    expect(logic.phone.value).toBe('13800138000')
   })
 
   it('stores each change of the agreement tick', async () => {

@@ -33,6 +33,13 @@ function hint(value: string, message: string): string | undefined {
   return value.trim() === '' ? message : undefined
 }
 
+/** What the user typed into a sign-in that did not get through, for the sign-in page a retry opens. */
+interface Draft {
+  tabIndex: number
+  account: string
+  phone: string
+}
+
 /** The sign-in controller: both sign-in forms, the SMS countdown and what a sign-in stores. */
 export class LoginLogic extends RyLogic {
   readonly accounFormtKey = new RyForm()
@@ -58,8 +65,26 @@ export class LoginLogic extends RyLogic {
   readonly codeErrText = ref<string | undefined>()
 
   private scope: EffectScope | undefined
+  /**
+   * True from a tap on "登录" or "获取验证码" until what it started (captcha, request, menu,
+   * home shell) has ended: further taps then open and send nothing. After a sign-in that opens
+   * the home shell it stays set; the page is leaving.
+   */
+  private acting = false
+
+  /** Typed into the last sign-in that was sent and did not open the home shell. */
+  private static draft: Draft | undefined
 
   override onInit(): void {
+    // A sign-in that failed on the network leaves for the network-error page, whose retry opens
+    // this page afresh: what the user typed is still there.
+    const draft = LoginLogic.draft
+    LoginLogic.draft = undefined
+    if (draft) {
+      this.tabIndex.value = draft.tabIndex
+      this.account.value = this.accountController.value = draft.account
+      this.phone.value = this.phoneController.value = draft.phone
+    }
     this.scope = effectScope(true)
     this.scope.run(() => {
       const sync = { flush: 'sync' } as const
@@ -69,7 +94,7 @@ export class LoginLogic extends RyLogic {
       watch(this.smscode, (v) => this.codeHint(v), sync)
       watch(this.isAgreement, (v) => this.isAgreementChange(v), sync)
     })
-    this.fastLogin().catch((e) => debugLog('fast fill failed', e))
+    this.fastLogin(draft).catch((e) => debugLog('fast fill failed', e))
     // A tick (or a consent) given before the stored value arrives is the newer answer.
     let changed = false
     const stop = watch(this.isAgreement, () => (changed = true), { flush: 'sync' })
@@ -87,28 +112,48 @@ export class LoginLogic extends RyLogic {
     this.scope?.stop()
   }
 
-  /** The sign-in button. */
-  onSubmit(): Promise<void> {
-    if (this.tabIndex.value === 0) return this._accountLogin(this.account.value, this.password.value)
-    return this._phoneLogin(this.phone.value, this.smscode.value)
+  /**
+   * Runs one sign-in action unless one is under way (the guard is here, not in the overlays:
+   * a second tap can land before the first one's overlay or dialog is on screen).
+   */
+  private async act(run: () => Promise<boolean | void>): Promise<void> {
+    if (this.acting) return
+    this.acting = true
+    let done = false
+    try {
+      done = (await run()) === true
+    } finally {
+      if (!done) this.acting = false
+    }
   }
 
-  async _accountLogin(name: string, password: string): Promise<void> {
-    if (!this.accounFormtKey.validate()) return
-    if (!this.isAgreement.value) {
-      // Agreeing does not resume the sign-in: the user presses the button again.
-      new RyPrivacy().create()
-      return
-    }
-    await new RyCaptcha().getImageData((token) => {
-      if (token) void this._accountLoginHttp(name, password, token)
+  /** The sign-in button. */
+  onSubmit(): Promise<void> {
+    return this.act(() => {
+      if (this.tabIndex.value === 0) return this._accountLogin(this.account.value, this.password.value)
+      return this._phoneLogin(this.phone.value, this.smscode.value)
     })
   }
 
-  async _accountLoginHttp(name: string, password: string, token: string): Promise<void> {
+  /** True once the home shell is opening. */
+  async _accountLogin(name: string, password: string): Promise<boolean> {
+    if (!this.accounFormtKey.validate()) return false
+    if (!this.isAgreement.value) {
+      // Agreeing does not resume the sign-in: the user presses the button again.
+      new RyPrivacy().create()
+      return false
+    }
+    let token: string | undefined
+    await new RyCaptcha().getImageData((t) => (token = t))
+    if (!token) return false
+    return this._accountLoginHttp(name, password, token)
+  }
+
+  async _accountLoginHttp(name: string, password: string, token: string): Promise<boolean> {
+    LoginLogic.draft = { tabIndex: 0, account: name, phone: this.phone.value }
     const res = await HttpLogin.signup({ loginType: 1, userName: name, password, phone: '', captcha: '', token })
     const model = this.signedIn(res)
-    if (!model) return
+    if (!model) return false
     try {
       RyDeviceUpdate.instance.update().catch((e) => debugLog('RyDeviceUpdate  账号 失败', e))
     } catch (e) {
@@ -116,18 +161,19 @@ export class LoginLogic extends RyLogic {
     }
     await this.saveToken(model.state, model.token)
     if (this.isSaveAccount.value) await this.saveAccount(name, password)
-    await this.menuThenHome()
+    return this.menuThenHome()
   }
 
-  async _phoneLogin(phone: string, code: string): Promise<void> {
-    if (!this.phoneFormtKey.validate()) return
+  async _phoneLogin(phone: string, code: string): Promise<boolean> {
+    if (!this.phoneFormtKey.validate()) return false
     if (!this.isSmsSent) {
       this.codeErrText.value = LoginText.askCode
-      return
+      return false
     }
+    LoginLogic.draft = { tabIndex: 1, account: this.account.value, phone }
     const res = await HttpLogin.signup({ loginType: 0, userName: '', password: '', phone, captcha: code, token: '' })
     const model = this.signedIn(res)
-    if (!model) return
+    if (!model) return false
     await this.saveToken(model.state, model.token)
     await RyLocal.instance.saveString(LocalKey.phone, phone)
     try {
@@ -137,23 +183,25 @@ export class LoginLogic extends RyLogic {
     } catch (e) {
       debugLog('RyDeviceUpdate 设置 手机号 失败', e)
     }
-    await this.menuThenHome()
+    return this.menuThenHome()
   }
 
   /** The get-code button. */
-  async onSms(): Promise<void> {
-    const n = this.smsNumber.value
-    if (n >= 0 && n <= SMS_IDLE - 1) return
-    const phone = this.phone.value
-    if (!Validator.isPhone(phone)) {
-      this.phoneErrText.value = LoginText.badPhone
-      return
-    }
-    this.phoneErrText.value = undefined
-    this.codeErrText.value = undefined
-    await new RyCaptcha().getImageData(async (token) => {
-      if (!token) return
-      if (await this._getSmsNumber(phone, token)) this.startCountdown()
+  onSms(): Promise<void> {
+    return this.act(async () => {
+      const n = this.smsNumber.value
+      // A countdown runs, also in its first second, while it still shows 120.
+      if ((n >= 0 && n <= SMS_IDLE - 1) || (n === SMS_IDLE && this.timer !== undefined)) return
+      const phone = this.phone.value
+      if (!Validator.isPhone(phone)) {
+        this.phoneErrText.value = LoginText.badPhone
+        return
+      }
+      this.phoneErrText.value = undefined
+      this.codeErrText.value = undefined
+      let token: string | undefined
+      await new RyCaptcha().getImageData((t) => (token = t))
+      if (token && (await this._getSmsNumber(phone, token))) this.startCountdown()
     })
   }
 
@@ -186,6 +234,7 @@ export class LoginLogic extends RyLogic {
   }
 
   saveToken(state: string, token: string): Promise<void> {
+    LoginLogic.draft = undefined
     return Session.begin(state, token)
   }
 
@@ -195,22 +244,37 @@ export class LoginLogic extends RyLogic {
     await RyLocal.instance.saveString(LocalKey.password, aes.encrypted(password))
   }
 
-  /** Fills the forms from what an earlier sign-in stored, whatever "记住账号密码" says now. */
-  async fastLogin(): Promise<void> {
+  /**
+   * Fills the forms from what an earlier sign-in stored, whatever "记住账号密码" says now; a
+   * value that cannot be read (a name that does not decrypt) leaves its own field empty and the
+   * others filled. What a draft gave is not overwritten.
+   */
+  async fastLogin(draft?: Draft): Promise<void> {
     const aes = new RyAES(RyAESKey.accountAESKey)
     const local = RyLocal.instance
     const name = await local.getString(LocalKey.account)
     const password = await local.getString(LocalKey.password)
     const phone = await local.getString(LocalKey.phone)
-    if (name !== '') {
-      this.account.value = aes.decrypted(name)
-      this.accountController.value = this.account.value
+    const decrypted = (what: string, text: string): string | undefined => {
+      try {
+        return aes.decrypted(text)
+      } catch (e) {
+        debugLog(`remembered ${what} unreadable`, e)
+        return undefined
+      }
     }
-    if (password !== '') {
-      this.password.value = aes.decrypted(password)
-      this.passwordController.value = this.password.value
+    const account = name !== '' ? decrypted('account', name) : undefined
+    if (account !== undefined && !draft) {
+      this.account.value = account
+      this.accountController.value = account
     }
-    if (phone !== '') {
+    // The remembered password goes with the remembered name only.
+    const secret = password !== '' ? decrypted('password', password) : undefined
+    if (secret !== undefined && (!draft || draft.account === account)) {
+      this.password.value = secret
+      this.passwordController.value = secret
+    }
+    if (phone !== '' && !draft) {
       this.phoneController.value = phone
       this.phone.value = phone
     }
@@ -256,16 +320,18 @@ export class LoginLogic extends RyLogic {
     }
   }
 
-  /** Only a loaded menu lets the home shell open; the sign-in itself is already stored. */
-  private async menuThenHome(): Promise<void> {
+  /** Only a loaded menu lets the home shell open; the sign-in itself is already stored. True once it opens. */
+  private async menuThenHome(): Promise<boolean> {
     let menu
     try {
       menu = await GlobalMenu.init()
     } catch (e) {
       debugLog('menu after sign-in failed', e)
-      return
+      return false
     }
+    if (!menu) return false
     // Alone: after an expired sign-in the pages of the old session may still lie under this one.
-    if (menu) void Nav.openAlone('/home')
+    void Nav.openAlone('/home')
+    return true
   }
 }

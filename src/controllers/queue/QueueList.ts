@@ -40,7 +40,9 @@ export class QueueList<R> {
     private readonly options: QueueListOptions = {},
   ) {
     this.state = ref(options.initialState ?? LoadingState.white)
-    this.paged = new PagedList((pageindex, pagesize) => this.fetch(pageindex, pagesize), (outcome, pageindex) => this.answered(outcome, pageindex))
+    this.paged = new PagedList((pageindex, pagesize) => this.fetch(pageindex, pagesize), {
+      answered: (outcome, pageindex) => this.answered(outcome, pageindex),
+    })
   }
 
   get total(): Ref<number> {

@@ -1,4 +1,6 @@
 import type { InjectionKey } from 'vue'
+import { find, put, remove, type RyLogic } from '@/controllers/RyLogic'
+import type { AccountListItem } from '@/model/AccountListModel'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 
 /**
@@ -22,3 +24,24 @@ export interface TabProps {
  * it, so that each opening of the detail finds its own tabs' controllers.
  */
 export const DETAIL_TAG: InjectionKey<string> = Symbol('lead detail tag')
+
+/** Opens the staff picker of the detail page titled `title`; `onSelect` receives the tapped account. */
+export type StaffPick = (title: string, onSelect: (item: AccountListItem) => void) => void
+
+/**
+ * The detail page's staff picker, handed to its tabs: the page registers the picker's controller,
+ * so its rows stay loaded while tabs come and go.
+ */
+export const DETAIL_STAFF_PICK: InjectionKey<StaffPick> = Symbol('lead detail staff picker')
+
+/**
+ * Registers the controller of a tab's view for the lead it shows, under the page's tag. After a
+ * reload the page builds the tab views again for the new lead, and the new view is set up before
+ * the old one has gone: the old view's controller, made for the lead loaded before, gives way to
+ * a new one instead of serving the new view (and being disposed under it when the old view goes).
+ */
+export function putTab<T extends RyLogic & { readonly lead: TenderingDetailModel }>(cls: new (...args: never[]) => T, tag: string | undefined, lead: TenderingDetailModel, make: () => T): T {
+  const existing = find(cls, tag)
+  if (existing && existing.lead !== lead) remove(cls, tag)
+  return put(cls, { make, tag })
+}

@@ -54,17 +54,18 @@ export interface BiddingRequest {
   pageindex: number
 }
 
+/** Absent codes and ids go out as null, absent times as "". */
 export interface UpdateStoreRequest {
   id: number
-  storestatus: number
-  storereservationaccount: number
-  storereservationprovinceid: string
-  storereservationcityid: string
-  storereservationcountyid: string
+  storestatus: number | null
+  storereservationaccount: number | null
+  storereservationprovinceid: string | null
+  storereservationcityid: string | null
+  storereservationcountyid: string | null
   storereservationaddress: string
   storereservationtime: string
   storetime: string
-  storeaccount: number
+  storeaccount: number | null
   /** Always empty; the note goes in "followContent". */
   followcontent: string
   followContent: string
@@ -72,8 +73,8 @@ export interface UpdateStoreRequest {
 
 export interface UpdateMeasureRequest {
   id: number
-  measurestatus: number
-  measureaccount: number
+  measurestatus: number | null
+  measureaccount: number | null
   measureimageurl: string[]
   measuretime: string
   /** Always empty; the note goes in "followContent". */
@@ -83,9 +84,10 @@ export interface UpdateMeasureRequest {
 
 export interface UpdateSignRequest {
   id: number
-  signdeposit: number
+  /** A number; "" once the field was emptied; null when the lead has none and it was not edited. */
+  signdeposit: number | '' | null
   signdeposittime: string
-  signamount: number
+  signamount: number | '' | null
   signamounttime: string
 }
 

@@ -33,24 +33,24 @@ function serveAccounts(count: number, totalcount = count) {
 }
 
 /** A caller page: registers the picker's controller at the first opening, as the staff detail does. */
-function callerPage(curId?: number) {
+function callerPage(curId?: number, tag?: string) {
   const picked: AccountListItem[] = []
-  let open!: () => Promise<void>
+  let open!: (openTag?: string) => Promise<void>
   const wrapper = mount(
     defineComponent({
       setup() {
-        const picker = usePut(RyStaffSheentListFunLogic)
-        open = async () => {
+        const picker = usePut(RyStaffSheentListFunLogic, { tag })
+        open = async (openTag) => {
           const logic = picker()
           if (curId !== undefined) logic.curId = curId
-          ryStaffSheentListFun((item) => picked.push(item), '选择对接人')
+          ryStaffSheentListFun((item) => picked.push(item), '选择对接人', openTag)
           await flushPromises()
         }
         return () => h('div')
       },
     }),
   )
-  return { wrapper, picked, open: () => open(), logic: () => find(RyStaffSheentListFunLogic)! }
+  return { wrapper, picked, open: (openTag?: string) => open(openTag), logic: () => find(RyStaffSheentListFunLogic)! }
 }
 
 /** Lets a closing sheet finish, as its animation would. */
@@ -148,6 +148,16 @@ describe('staff picker', () => {
     const sheet = topSheet()
     await page.open()
     expect(topSheet()).toBe(sheet)
+  })
+
+  it("a tagged opening shows the rows of its own page's picker", async () => {
+    serveAccounts(3)
+    const page = callerPage(undefined, 'detail-2')
+    await page.open()
+    expect(() => topSheet()).toThrow()
+    await page.open('detail-2')
+    expect(names()).toHaveLength(3)
+    expect(find(RyStaffSheentListFunLogic)).toBeUndefined()
   })
 
   it('does nothing when no controller is registered', async () => {

@@ -1,0 +1,194 @@
+// List benchmark: what appending a page costs as a paged list grows. The messages list with
+// 1,035 generated messages (a control of the stand-in platform), on a production-flavour build
+// that carries the stand-in (so without the test builds' request log and debug lines), in
+// headless Chromium with the CPU slowed down 4 times. For the page appended at 15, 150
+// and 1,000 rows: the main thread's time from the page's answer to the frame that shows it, and
+// the longest task in that time; then the elements per row and the frames of a scroll at 1,000
+// rows.
+//
+//   node bench/lists.mjs          (RUNS=3 CHROMIUM_PATH=/usr/bin/chromium node bench/lists.mjs)
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { chromiumPath, median } from './lib.mjs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = resolve(here, '..')
+const out = join(here, 'out')
+const RUNS = Number(process.env.RUNS ?? 3)
+const THROTTLE = 4
+const MESSAGES = 1035
+// Pages come 15 rows at a time: 1,005 is the page at 1,000 rows.
+const AT = [15, 150, 1005]
+const TARGET_GROWTH = 1.2
+const TARGET_LONG_TASK = 50
+
+/** Runs in the page from its first moment: answer times of the list requests, long tasks. */
+function instrument() {
+  const w = window
+  w.__answers = []
+  w.__longTasks = []
+  const original = window.fetch.bind(window)
+  window.fetch = async (...args) => {
+    const res = await original(...args)
+    if (String(args[0]?.url ?? args[0]).includes('/merchant/massage/list')) w.__answers.push(performance.now())
+    return res
+  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  // The controls of the stand-in platform appear before the app sends anything.
+  let held
+  Object.defineProperty(window, '__mock', {
+    configurable: true,
+    get: () => held,
+    set(c) {
+      held = c
+      c.generate('messages', 1035, { unread: 0 })
+    },
+  })
+}
+
+const rowCount = (page) => page.evaluate(() => document.querySelectorAll('[data-test="msg-item"]').length)
+
+/** Scrolls the list to its end and waits until the next page's rows are drawn; gives the cost. */
+async function appendPage(page) {
+  return page.evaluate(async () => {
+    const w = window
+    const rows = () => document.querySelectorAll('[data-test="msg-item"]').length
+    const before = rows()
+    const answers = w.__answers.length
+    const list = document.querySelector('[data-test="msg-list"]')
+    // The new page arrives as a new run of rows: watched without counting every row each frame.
+    const added = new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        watch.disconnect()
+        resolve()
+      })
+      watch.observe(list.querySelector('.ry-list-rows'), { childList: true })
+    })
+    list.scrollTop = list.scrollHeight
+    list.dispatchEvent(new Event('scroll'))
+    await added
+    // The frame that shows the rows: the task after the next animation frame.
+    const drawn = await new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)))
+    const answered = w.__answers[answers]
+    const longest = w.__longTasks.filter(([s, d]) => s + d >= answered && s <= drawn).reduce((m, [, d]) => Math.max(m, d), 0)
+    return { rows: rows(), before, cost: drawn - answered, longest }
+  })
+}
+
+/** Frames of a steady scroll over the list for about a second: the intervals between frames. */
+async function scrollFrames(page) {
+  return page.evaluate(async () => {
+    const list = document.querySelector('[data-test="msg-list"]')
+    list.scrollTop = 0
+    const intervals = []
+    let last = performance.now()
+    const start = last
+    await new Promise((resolve) => {
+      const step = (t) => {
+        intervals.push(t - last)
+        last = t
+        list.scrollTop += 40
+        if (t - start < 1000) requestAnimationFrame(step)
+        else resolve()
+      }
+      requestAnimationFrame(step)
+    })
+    return intervals.slice(1)
+  })
+}
+
+async function once(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    // Signed in from the seed on (the stand-in's seeded session).
+    localStorage.setItem('CapacitorStorage.nointro', 'b:1')
+    localStorage.setItem('CapacitorStorage.token', 's:seed-token-demo')
+    localStorage.setItem('CapacitorStorage.state', 's:seed-state-demo')
+  })
+  await context.addInitScript(instrument)
+  const page = await context.newPage()
+  await page.goto(url + '/')
+  await page.locator('.home-bar-item', { hasText: '消息' }).click()
+  await page.locator('[data-test="tab-all"]').click()
+  await page.waitForFunction(() => document.querySelectorAll('[data-test="msg-item"]').length === 15)
+  await page.waitForTimeout(300)
+  const cdp = await context.newCDPSession(page)
+  const measured = {}
+  while ((await rowCount(page)) < MESSAGES) {
+    const n = await rowCount(page)
+    const measure = AT.includes(n)
+    if (measure) {
+      await page.waitForTimeout(200)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    }
+    const r = await appendPage(page)
+    if (measure) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      measured[n] = r
+    }
+  }
+  const elements = await page.evaluate(() => {
+    const rows = document.querySelectorAll('[data-test="msg-item"]')
+    let count = 0
+    for (const r of rows) count += r.querySelectorAll('*').length + 1
+    return { rows: rows.length, perRow: count / rows.length, all: document.querySelectorAll('*').length }
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  const frames = await scrollFrames(page)
+  await context.close()
+  return { measured, elements, frames }
+}
+
+async function main() {
+  mkdirSync(out, { recursive: true })
+  const dir = join(out, 'lists')
+  console.log('building the app (production flavour) on the stand-in platform...')
+  // Variables of the environment come before those of the .env files.
+  process.env.VITE_FLAVOUR = 'production'
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
+  const server = await preview({ root, mode: 'e2e', logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir } })
+  const url = `http://127.0.0.1:${server.httpServer.address().port}`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const runs = []
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url))
+  } finally {
+    await browser.close()
+    server.httpServer.close()
+  }
+  const at = Object.fromEntries(
+    AT.map((n) => [n, { costMs: Math.round(median(runs.map((r) => r.measured[n].cost))), longestTaskMs: Math.round(Math.max(...runs.map((r) => r.measured[n].longest))) }]),
+  )
+  const frames = runs.flatMap((r) => r.frames)
+  const report = {
+    runs: RUNS,
+    throttle: THROTTLE,
+    messages: MESSAGES,
+    appendAt: at,
+    growth1000vs15: at[1005].costMs / at[15].costMs,
+    elementsPerRow: runs[0].elements.perRow,
+    elementsInPage: runs[0].elements.all,
+    scrollAt1000: { frames: frames.length, medianFrameMs: Math.round(median(frames)), over33ms: frames.filter((f) => f > 33.4).length },
+  }
+  report.targets = {
+    growth: { limit: TARGET_GROWTH, met: report.growth1000vs15 <= TARGET_GROWTH },
+    longTask: { limit: TARGET_LONG_TASK, met: AT.every((n) => at[n].longestTaskMs <= TARGET_LONG_TASK) },
+  }
+  writeFileSync(join(out, 'lists.json'), JSON.stringify(report, null, 2) + '\n')
+  console.log(`\nMessages list, ${MESSAGES} messages, CPU throttled ${THROTTLE}x, median of ${RUNS} runs`)
+  for (const n of AT) console.log(`page appended at ${String(n).padStart(4)} rows: ${String(at[n].costMs).padStart(4)} ms, longest task ${at[n].longestTaskMs} ms`)
+  console.log(`cost at 1,000 rows / at 15 rows: ${report.growth1000vs15.toFixed(2)} (target <= ${TARGET_GROWTH}): ${report.targets.growth.met ? 'met' : 'NOT met'}`)
+  console.log(`longest task while appending: ${Math.max(...AT.map((n) => at[n].longestTaskMs))} ms (target <= ${TARGET_LONG_TASK}): ${report.targets.longTask.met ? 'met' : 'NOT met'}`)
+  console.log(`elements per row: ${report.elementsPerRow.toFixed(1)}, elements in the page at 1,000 rows: ${report.elementsInPage}`)
+  console.log(`scrolling at 1,000 rows: median frame ${report.scrollAt1000.medianFrameMs} ms, ${report.scrollAt1000.over33ms} of ${report.scrollAt1000.frames} frames over 33 ms`)
+  console.log(`report: ${join(out, 'lists.json')}`)
+}
+
+await main()

@@ -1,0 +1,51 @@
+import { RyLogic } from '@/controllers/RyLogic'
+import { RyToast } from '@/components/RyToast'
+import type { ResponseModel } from '@/model/ResponseModel'
+import { debugLog } from '@/util/debugLog'
+import type { TabSave } from './TabSave'
+
+/** What every editable tab of the lead detail shares: its save, and one picker at a time. */
+export abstract class TabSaveLogic extends RyLogic implements TabSave {
+  private saving = false
+  private picking = false
+
+  abstract httpUpdate(): Promise<boolean | undefined>
+
+  /**
+   * Sends the tab's request: true once the server took it ("保存成功" shown); nothing after a
+   * refusal (its message shown) or without an answer. While one save runs, another sends nothing:
+   * the overlay covers the button on screen, but a second call must not rely on it.
+   */
+  protected async post(send: () => Promise<ResponseModel | undefined>): Promise<true | undefined> {
+    if (this.saving) return undefined
+    this.saving = true
+    try {
+      const res = await send()
+      if (!res) return undefined
+      if (res.returnCode === 0) {
+        RyToast.show('保存成功')
+        return true
+      }
+      if (res.returnMsg) RyToast.show(res.returnMsg)
+      return undefined
+    } catch (e) {
+      debugLog('tab save failed', e)
+      return undefined
+    } finally {
+      this.saving = false
+    }
+  }
+
+  /** Runs a picker of the tab: one at a time, so a second tap while a sheet is up opens nothing. */
+  protected async once(open: () => Promise<void>): Promise<void> {
+    if (this.picking) return
+    this.picking = true
+    try {
+      await open()
+    } catch (e) {
+      debugLog('tab picker failed', e)
+    } finally {
+      this.picking = false
+    }
+  }
+}
