@@ -30,10 +30,7 @@ function outlet(page: Page): Promise<Shown[]> {
         return { route: '/tendering/detail', ...(args === undefined ? {} : { args }), hidden }
       }
       if (el.classList.contains('flow-page')) return { route: '/tendering/flow', hidden }
-      const pending = el.querySelector('[data-testid="pending-page"]')
-      const route = pending?.getAttribute('data-route') ?? el.getAttribute('data-route') ?? el.className
-      const args = pending?.getAttribute('data-args') ?? undefined
-      return { route, ...(args === undefined ? {} : { args }), hidden }
+      return { route: el.getAttribute('data-route') ?? el.className, hidden }
     }),
   )
 }

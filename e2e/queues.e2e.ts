@@ -152,7 +152,9 @@ describe('dispatch centre', () => {
     await sheet.getByText('选择安排对接人').waitFor()
     const staff = sheet.getByRole('option').first()
     await staff.waitFor()
-    const name = await staff.locator('span').last().innerText()
+    // Its text as written (the sheet may still be sliding in, when innerText reads nothing).
+    const name = ((await staff.locator('span').last().textContent()) ?? '').trim()
+    expect(name).not.toBe('')
     await staff.click()
     const list = await nthList(app, 2)
     expect(list).toMatchObject({ assignstatus: [], pageindex: 1 })

@@ -44,15 +44,15 @@ export async function signIn(options: OpenOptions = {}): Promise<AppPage> {
 }
 
 /**
- * The pages of the outlet, bottom first: the home shell as "/home", a placeholder by its text, a
- * page that names its route by that route.
+ * The pages of the outlet, bottom first: the home shell as "/home", a page that names its route
+ * by that route, another by its classes.
  */
 export function stack(page: Page): Promise<string[]> {
   return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
     els.map((el) =>
       el.classList.contains('home-shell')
         ? '/home'
-        : (el.querySelector('[data-testid="pending-page"]')?.textContent ?? el.getAttribute('data-route') ?? el.className),
+        : (el.getAttribute('data-route') ?? el.className),
     ),
   )
 }
