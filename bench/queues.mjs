@@ -72,7 +72,7 @@ async function metrics(cdp) {
 /** The DOM: nodes of the whole document and of the list, and the rows shown. */
 function domCount(sel) {
   const page = document.querySelector(sel)
-  const list = page.querySelector('.ry-list')
+  const list = page.querySelector('.queue-body .ry-list')
   return {
     document: document.getElementsByTagName('*').length,
     list: list ? list.getElementsByTagName('*').length : 0,
@@ -87,7 +87,7 @@ async function nextPage(page, cdp, want) {
     ([sel, want]) =>
       new Promise((done) => {
         const top = document.querySelector(sel)
-        const list = top.querySelector('.ry-list')
+        const list = top.querySelector('.queue-body .ry-list')
         let t0 = 0
         // As a finger does: down through the new rows, then the end (a jump from the old end
         // straight to the new one would not be an arrival).
@@ -123,7 +123,7 @@ async function nextPage(page, cdp, want) {
 /** Scrolls the whole list from the top down at a steady fast speed; gives the frame times. */
 function scrollFrames(sel) {
   return new Promise((done) => {
-    const list = document.querySelector(sel).querySelector('.ry-list')
+    const list = document.querySelector(sel).querySelector('.queue-body .ry-list')
     list.scrollTop = 0
     const frames = []
     let last = performance.now()
@@ -166,7 +166,8 @@ async function measureScroll(page) {
 
 async function runQueue(browser, url, name) {
   const q = ALL_QUEUES[name]
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // The comparisons below add a style element, which the page's Content-Security-Policy refuses.
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true })
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument, ROWS)
   // NO_CONTAIN=1: the rows without their containment, for comparison.
@@ -260,7 +261,7 @@ async function main() {
     console.log(`  main thread per page, median (script / style+layout): first 10 ${r.firstTenPages.scriptMs} / ${r.firstTenPages.styleLayoutMs} ms, last 10 ${r.lastTenPages.scriptMs} / ${r.lastTenPages.styleLayoutMs} ms`)
     console.log(`  DOM nodes (document / list / rows): ${Object.entries(r.dom).map(([k, v]) => `${k}: ${v.document} / ${v.list} / ${v.rows}`).join('; ')}`)
     console.log(`  long tasks while loading: ${r.longTasksWhileLoading.count} (over 50 ms: ${r.longTasksWhileLoading.over50ms}, longest ${r.longTasksWhileLoading.maxMs} ms)`)
-    for (const [variant, s] of Object.entries(r.scroll)) {
+    for (const [variant, s] of Object.entries(r.scroll).filter(([, s]) => s)) {
       console.log(`  scroll ${variant}: ${s.frames} frames, median ${s.medianMs} ms, p95 ${s.p95Ms} ms, max ${s.maxMs} ms, frames over 33 ms ${s.over33ms}, long tasks over 50 ms ${s.longTasksOver50ms}`)
     }
   }
