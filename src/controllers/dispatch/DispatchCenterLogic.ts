@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { HttpMerchant, type BiddingRequest } from '@/http/modules/HttpMerchant'
 import { DataType, ListType, assignStatusLabels, orderStatusLabels } from '@/model/leadCodes'
 import type { AccountListItem } from '@/model/AccountListModel'
-import { RyToast } from '@/components/RyToast'
+import { accepted, send } from '@/controllers/adminRequest'
 import { RyAnalytics, RyStaClickType } from '@/util/RyAnalytics'
 import { debugLog } from '@/util/debugLog'
 import { QueueLogic } from '@/controllers/queue/QueueLogic'
@@ -162,15 +162,12 @@ export class DispatchCenterLogic extends QueueLogic {
     this.assigning = true
     let res
     try {
-      res = await HttpMerchant.updateDisatch({ id, followaccount })
-    } catch (e) {
-      debugLog('assignment failed', e)
+      res = await send(() => HttpMerchant.updateDisatch({ id, followaccount }), 'assignment failed')
     } finally {
       this.assigning = false
     }
-    if (!res || this.closed) return
-    if (res.returnCode === 0) await this.list.reload()
-    else if (res.returnMsg) RyToast.show(res.returnMsg)
+    if (this.closed) return
+    if (accepted(res)) await this.list.reload()
   }
 
   private clearChoices(): void {

@@ -1,6 +1,7 @@
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
 import { RyLogic } from '@/controllers/RyLogic'
+import { accepted } from '@/controllers/adminRequest'
 import { HttpCommon, type FeedbackRequest } from '@/http/modules/HttpCommon'
 import { Nav } from '@/routers/Nav'
 import { RyCaptcha } from '@/util/RyCaptcha'
@@ -94,13 +95,8 @@ export class FeedbackLogic extends RyLogic {
   }
 
   async commitFeedbackHttp(report: FeedbackRequest): Promise<void> {
-    const res = await HttpCommon.feedback(report)
-    if (!res) return
-    if (res.returnCode === 0) {
-      RyToast.show(FeedbackText.sent)
-      Nav.close()
-      return
-    }
-    if (res.returnMsg) RyToast.show(res.returnMsg)
+    if (!accepted(await HttpCommon.feedback(report))) return
+    RyToast.show(FeedbackText.sent)
+    Nav.close()
   }
 }

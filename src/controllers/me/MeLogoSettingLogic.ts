@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { RyToast } from '@/components/RyToast'
 import { RyLogic, put } from '@/controllers/RyLogic'
+import { accepted } from '@/controllers/adminRequest'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
 import { HttpAccount } from '@/http/modules/HttpAccount'
 import { HttpCommon } from '@/http/modules/HttpCommon'
@@ -51,14 +52,9 @@ export class MeLogoSettingLogic extends RyLogic {
     if (this.saving) return
     this.saving = true
     try {
-      const res = await HttpAccount.updatePhoto({ photourl: this.photourl.value })
-      if (!res) return
-      if (res.returnCode === 0) {
-        RyToast.show(LOGO_SAVED)
-        Nav.close(true)
-        return
-      }
-      if (res.returnMsg) RyToast.show(res.returnMsg)
+      if (!accepted(await HttpAccount.updatePhoto({ photourl: this.photourl.value }))) return
+      RyToast.show(LOGO_SAVED)
+      Nav.close(true)
     } finally {
       this.saving = false
     }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
 import { RyLogic } from '@/controllers/RyLogic'
+import { accepted } from '@/controllers/adminRequest'
 import { Session } from '@/global/Session'
 import { HttpAccount, type UpdatePasswordRequest } from '@/http/modules/HttpAccount'
 import { Validator } from '@/util/Validator'
@@ -73,13 +74,9 @@ export class MePasswordSettingLogic extends RyLogic {
         return
       }
       const params: UpdatePasswordRequest = { password: this.oldPassword.value, newpassword: this.repeatPassword.value, code: state }
-      const res = await HttpAccount.updatePassword(params)
-      if (!res) return
-      if (res.returnCode !== 0) {
-        // A refusal (a wrong old password) would otherwise look like a save that did nothing.
-        if (res.returnMsg) RyToast.show(res.returnMsg)
-        return
-      }
+      // A refusal (a wrong old password) shows its message: it would otherwise look like a save
+      // that did nothing.
+      if (!accepted(await HttpAccount.updatePassword(params))) return
       RyToast.show(PasswordText.changed)
       await Session.end('passwordChanged')
     } finally {

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { accepted, send } from '@/controllers/adminRequest'
 import { HttpBinding } from '@/http/modules/HttpBinding'
 import { Nav } from '@/routers/Nav'
 import { RyDict, type DictItem } from '@/util/RyDict'
@@ -79,12 +79,12 @@ export class BindIngFlowLogic extends RyLogic {
     this.showError.value = false
     this.saving = true
     try {
-      const res = await HttpBinding.follow({ id: this.id, merchantCode: this.merchantcode, followContent: this.content.value })
-      if (this.closed || !res) return
-      if (res.returnCode === 0) Nav.close(true)
-      else if (res.returnMsg) RyToast.show(res.returnMsg)
-    } catch (e) {
-      debugLog('follow-up not saved', e)
+      const res = await send(
+        () => HttpBinding.follow({ id: this.id, merchantCode: this.merchantcode, followContent: this.content.value }),
+        'follow-up not saved',
+      )
+      // A page already left shows nothing more and closes nothing.
+      if (!this.closed && accepted(res)) Nav.close(true)
     } finally {
       this.saving = false
     }

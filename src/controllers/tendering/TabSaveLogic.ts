@@ -1,4 +1,5 @@
 import { RyLogic } from '@/controllers/RyLogic'
+import { accepted, send } from '@/controllers/adminRequest'
 import { RyToast } from '@/components/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/util/debugLog'
@@ -16,21 +17,13 @@ export abstract class TabSaveLogic extends RyLogic implements TabSave {
    * refusal (its message shown) or without an answer. While one save runs, another sends nothing:
    * the overlay covers the button on screen, but a second call must not rely on it.
    */
-  protected async post(send: () => Promise<ResponseModel | undefined>): Promise<true | undefined> {
+  protected async post(request: () => Promise<ResponseModel | undefined>): Promise<true | undefined> {
     if (this.saving) return undefined
     this.saving = true
     try {
-      const res = await send()
-      if (!res) return undefined
-      if (res.returnCode === 0) {
-        RyToast.show('保存成功')
-        return true
-      }
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return undefined
-    } catch (e) {
-      debugLog('tab save failed', e)
-      return undefined
+      if (!accepted(await send(request, 'tab save failed'))) return undefined
+      RyToast.show('保存成功')
+      return true
     } finally {
       this.saving = false
     }
