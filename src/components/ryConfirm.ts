@@ -1,4 +1,4 @@
-import { alertController } from '@/components/ionicOverlays'
+import { alertController, closeOnSystemBack } from '@/components/ionicOverlays'
 
 /** Above the priority at which Ionic lets an open overlay take the system back (100). */
 const CONFIRM_BACK_PRIORITY = 101
@@ -38,14 +38,7 @@ async function ask(message: string, { cancelText = '取消', confirmText = '确�
       { text: confirmText, role: 'confirm' },
     ],
   })
-  // Ionic hands the system back only to overlays that a tap outside may close; without this the
-  // page under the dialog would be closed and the dialog left standing.
-  const onBack = (ev: Event) => {
-    ;(ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(CONFIRM_BACK_PRIORITY, () => {
-      void alert.dismiss(undefined, 'back')
-    })
-  }
-  document.addEventListener('ionBackButton', onBack)
+  const release = closeOnSystemBack(CONFIRM_BACK_PRIORITY, () => void alert.dismiss(undefined, 'back'))
   try {
     await alert.present()
     const { role } = await alert.onDidDismiss()
@@ -53,6 +46,6 @@ async function ask(message: string, { cancelText = '取消', confirmText = '确�
     if (role === 'cancel') return false
     return undefined
   } finally {
-    document.removeEventListener('ionBackButton', onBack)
+    release()
   }
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { modalController } from '@/components/ionicOverlays'
+import { closeOnSystemBack, modalController } from '@/components/ionicOverlays'
 import { EnvVar } from '@/config/EnvVar'
 import { transport } from '@/http/HttpTransport'
 import { ImageDataModel } from '@/model/ImageDataModel'
@@ -201,17 +201,14 @@ export class RyCaptcha {
       cssClass: 'ry-captcha-modal',
     })
     this.dismiss = (value) => void modal.dismiss(value)
-    // A dialog that a tap outside does not close gets no back handling from Ionic, so the
-    // system back would go to the page behind it; here it closes the dialog with nothing.
-    const onBack = (ev: Event) =>
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_PRIORITY, () => this.close())
-    document.addEventListener('ionBackButton', onBack)
+    // The system back closes the dialog with nothing, not the page behind it.
+    const release = closeOnSystemBack(BACK_PRIORITY, () => this.close())
     try {
       await modal.present()
       const { data } = await modal.onDidDismiss<string>()
       return typeof data === 'string' ? data : undefined
     } finally {
-      document.removeEventListener('ionBackButton', onBack)
+      release()
       this.dismiss = undefined
     }
   }

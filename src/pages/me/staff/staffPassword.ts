@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { modalController } from '@/components/ionicOverlays'
+import { closeOnSystemBack, modalController } from '@/components/ionicOverlays'
 
 /** Above the priority at which Ionic lets an open overlay take the system back (100). */
 const DIALOG_BACK_PRIORITY = 101
@@ -26,18 +26,12 @@ export async function presentPasswordDialog(password: string): Promise<true | un
     cssClass: 'ry-password-modal',
   })
   holder.modal = modal
-  // Ionic hands the system back only to overlays that a tap outside may close.
-  const onBack = (ev: Event) => {
-    ;(ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(DIALOG_BACK_PRIORITY, () => {
-      void modal.dismiss(undefined, 'back')
-    })
-  }
-  document.addEventListener('ionBackButton', onBack)
+  const release = closeOnSystemBack(DIALOG_BACK_PRIORITY, () => void modal.dismiss(undefined, 'back'))
   try {
     await modal.present()
     const { role } = await modal.onDidDismiss()
     return role === COPIED ? true : undefined
   } finally {
-    document.removeEventListener('ionBackButton', onBack)
+    release()
   }
 }
