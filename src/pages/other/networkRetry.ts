@@ -1,10 +1,4 @@
-import { isRecord } from '@/model/parse'
-
-/** What the network-error page reopens: the route that failed, with its own argument. */
-export interface NetworkErrorArgs {
-  name: string
-  args?: unknown
-}
+import { routeArgReaders, type NetworkErrorArgs } from '@/routers/routeTypes'
 
 /**
  * The page to open on "刷新": nothing without a usable argument; "/" when the argument names
@@ -14,10 +8,9 @@ export interface NetworkErrorArgs {
  * route with its argument.
  */
 export function retryTarget(arg: unknown, current: string, signedIn: boolean): NetworkErrorArgs | undefined {
-  let target: NetworkErrorArgs | undefined
-  if (typeof arg === 'string') target = { name: arg }
-  else if (isRecord(arg) && typeof arg.name === 'string') target = { name: arg.name, args: arg.args }
-  if (!target) return undefined
+  const read = routeArgReaders['/emptyNetworkPage'](arg)
+  if (read === undefined) return undefined
+  const target = typeof read === 'string' ? { name: read } : read
   if (target.name === current) return { name: '/' }
   if (target.name === '/login' && signedIn) return { name: '/' }
   return target
