@@ -59,6 +59,20 @@ function all(): [LogicClass<RyLogic>, string, RyLogic][] {
 }
 
 /**
+ * Enters `instance` under `cls` and `tag`, hands it to its page with `own` (none: no page owns
+ * it), then starts it.
+ */
+function register<T extends RyLogic>(cls: LogicClass<RyLogic>, tag: string, instance: T, own: (() => void) | undefined): T {
+  const byTag = registered.get(cls) ?? new Map<string, RyLogic>()
+  byTag.set(tag, instance)
+  registered.set(cls, byTag)
+  if (own) own()
+  else unowned.add(instance)
+  instance.onInit()
+  return instance
+}
+
+/**
  * Returns the registered instance of `cls` (under `options.tag`), or registers a new one (made
  * by `options.make` when given). A new one registered from a component's setup belongs to that
  * component and is disposed when it unmounts.
@@ -70,16 +84,11 @@ export function put<T extends RyLogic>(cls: LogicClass<T>, options: PutOptions<T
   const existing = registeredOf(cls, tag)
   if (existing) return existing as T
   const instance = options.make ? options.make() : new (cls as new () => T)()
-  const byTag = registered.get(cls) ?? new Map<string, RyLogic>()
-  byTag.set(tag, instance)
-  registered.set(cls, byTag)
   // Disposed as the page starts to unmount, not after: when a keyed part of a page is built
   // again, the new part is set up before the old one's unmounted hooks run, and must not be
   // handed the old part's controller.
-  if (getCurrentInstance()) onBeforeUnmount(() => dispose(cls, tag, instance))
-  else unowned.add(instance)
-  instance.onInit()
-  return instance
+  const own = getCurrentInstance() ? () => onBeforeUnmount(() => dispose(cls, tag, instance)) : undefined
+  return register(cls, tag, instance, own)
 }
 
 /**
@@ -102,13 +111,7 @@ export function usePut<T extends RyLogic>(cls: new () => T, options: { tag?: str
     const existing = registeredOf(cls, tag)
     if (existing) return existing as T
     const instance = new cls()
-    const byTag = registered.get(cls) ?? new Map<string, RyLogic>()
-    byTag.set(tag, instance)
-    registered.set(cls, byTag)
-    if (owned) mine = instance
-    else unowned.add(instance)
-    instance.onInit()
-    return instance
+    return register(cls, tag, instance, owned ? () => (mine = instance) : undefined)
   }
 }
 
