@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs'
-import { asRecord, optDateTime, optInt, optList, optStr } from './parse'
+import { asRecord, dateTimeJson, optDateTime, optInt, optList, optStr } from './parse'
 
 /** One role of the signed-in account. */
 export class Role {
@@ -77,7 +77,7 @@ export class MerchantModel {
       loginopenid: this.loginopenid ?? null,
       iswechat: this.iswechat ?? null,
       isphone: this.isphone ?? null,
-      lastlogintime: this.lastlogintime ? this.lastlogintime.format('YYYY-MM-DDTHH:mm:ss.SSS') : null,
+      lastlogintime: dateTimeJson(this.lastlogintime),
       lastloginip: this.lastloginip ?? null,
       logincount: this.logincount ?? null,
       name: this.name ?? null,

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs'
-import { asRecord, optDateTime, optInt, optList, optStr } from './parse'
+import { asRecord, dateTimeJson, optDateTime, optInt, optList, optStr } from './parse'
 
 /** One message of the message list. */
 export class ListElement {
@@ -32,7 +32,7 @@ export class ListElement {
       message: this.message ?? null,
       url: this.url ?? null,
       isview: this.isview ?? null,
-      addtime: this.addtime ? this.addtime.format('YYYY-MM-DDTHH:mm:ss.SSS') : null,
+      addtime: dateTimeJson(this.addtime),
       businesstype: this.businesstype ?? null,
       businessid: this.businessid ?? null,
       assignid: this.assignid ?? null,

@@ -1,6 +1,5 @@
 import type { Dayjs } from 'dayjs'
-import { asRecord, optDateTime, optInt, optList, optNum, optStr } from './parse'
-import { dateTimeJson, textElement } from './TenderingModel'
+import { asRecord, dateTimeJson, optDateTime, optInt, optList, optNum, optStr, textElement } from './parse'
 
 /** The homeowner's part of a lead detail. */
 export class Ownerdetail {

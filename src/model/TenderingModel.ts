@@ -1,16 +1,5 @@
 import type { Dayjs } from 'dayjs'
-import { ParseError, asRecord, optDateTime, optInt, optList, optStr } from './parse'
-
-/** A list element that must be a text (photo URLs). */
-export function textElement(v: unknown): string {
-  if (typeof v !== 'string') throw new ParseError('not a list of texts')
-  return v
-}
-
-/** A date-time as the models write it back: local time, "T", milliseconds. */
-export function dateTimeJson(d: Dayjs | undefined): string | null {
-  return d ? d.format('YYYY-MM-DDTHH:mm:ss.SSS') : null
-}
+import { asRecord, dateTimeJson, optDateTime, optInt, optList, optStr, textElement } from './parse'
 
 /**
  * One lead of a page of the lead list, every field as the server sent it (absent when the key

@@ -112,3 +112,14 @@ export function optDateTime(json: JsonRecord, key: string): Dayjs | undefined {
   if (!d) throw new ParseError(`${key}: not a date-time`)
   return d
 }
+
+/** A list element that must be a text (photo URLs). */
+export function textElement(v: unknown): string {
+  if (typeof v !== 'string') throw new ParseError('not a list of texts')
+  return v
+}
+
+/** A date-time as the models write it back: local time, "T", milliseconds. */
+export function dateTimeJson(d: Dayjs | undefined): string | null {
+  return d ? d.format('YYYY-MM-DDTHH:mm:ss.SSS') : null
+}
