@@ -1,9 +1,13 @@
+import dayjs from 'dayjs'
 import { RyLogic } from '@/controllers/RyLogic'
 import { accepted, send } from '@/controllers/adminRequest'
 import { RyToast } from '@/components/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/util/debugLog'
 import type { TabSave } from './TabSave'
+
+/** The latest time the tabs' date-time pickers offer (a booked visit, a measuring). */
+export const LATEST_PICK_TIME = dayjs(new Date(2099, 5, 7, 0, 0, 0))
 
 /** What every editable tab of the lead detail shares: its save, and one picker at a time. */
 export abstract class TabSaveLogic extends RyLogic implements TabSave {

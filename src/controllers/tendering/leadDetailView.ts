@@ -7,6 +7,7 @@ import {
   OrderStatus,
   SIGN_STATUS_GIFTED,
   budgetTypeLabel,
+  isAccepted,
 } from '@/model/leadCodes'
 import { RyFormatDate } from '@/util/RyFormatDate'
 
@@ -75,7 +76,7 @@ export function leadView(lead: TenderingDetailModel, dict: ReadonlyMap<string, s
   const o = lead.ownerdetail
   const t = o?.decoratetype
   const altRows = t === DECORATE_TYPE_ALT_ROWS
-  const accepted = lead.orderstatus !== OrderStatus.notAccepted
+  const accepted = isAccepted(lead.orderstatus)
   const pair = (label: string, value: string | number | null | undefined): DetailPair => ({ label, value: orNone(value) })
   const lines: DetailPair[][] = [
     [pair('房屋用途', t === undefined ? undefined : dict.get(String(t))), pair('房屋类型', altRows ? o?.housemodel : o?.housetype)],

@@ -5,7 +5,7 @@ import { RyForm } from '@/components/RyForm'
 import { showDateTimePicker } from '@/components/RyDateTimePicker'
 import { MAX_IMAGES } from '@/controllers/kit/RyImgUploadLogic'
 import type { StaffPick } from '@/controllers/tendering/TabSave'
-import { TabSaveLogic } from '@/controllers/tendering/TabSaveLogic'
+import { LATEST_PICK_TIME, TabSaveLogic } from '@/controllers/tendering/TabSaveLogic'
 import { HttpMerchant, type UpdateMeasureRequest } from '@/http/modules/HttpMerchant'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import { MeasureStatus, measureStatusLabels } from '@/model/leadCodes'
@@ -21,9 +21,6 @@ export function measureLayout(status: number | undefined): MeasureLayout {
   if (status === MeasureStatus.measured) return 'measured'
   return 'none'
 }
-
-/** The latest measuring time the picker offers. */
-export const LATEST_MEASURE = dayjs(new Date(2099, 5, 7, 0, 0, 0))
 
 export interface TabMeasureOptions {
   /** Opens the page's staff picker. */
@@ -106,7 +103,7 @@ export class TabMeasureLogic extends TabSaveLogic {
   pickTime(): Promise<void> {
     return this.once(async () => {
       const now = dayjs()
-      const picked = await showDateTimePicker({ currentTime: now, minTime: now, maxTime: LATEST_MEASURE, theme: ryDatePickerTheme })
+      const picked = await showDateTimePicker({ currentTime: now, minTime: now, maxTime: LATEST_PICK_TIME, theme: ryDatePickerTheme })
       if (!picked) return
       this.obsMeasuretime.value = RyFormatDate.minute(picked)
       this.params.measuretime = RyFormatDate.sec(picked)

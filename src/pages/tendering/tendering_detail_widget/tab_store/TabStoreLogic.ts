@@ -5,10 +5,10 @@ import { showDatePicker } from '@/components/RyDatePicker'
 import { showDateTimePicker } from '@/components/RyDateTimePicker'
 import { RyPickerCity } from '@/controllers/kit/RyPickerCity'
 import type { StaffPick } from '@/controllers/tendering/TabSave'
-import { TabSaveLogic } from '@/controllers/tendering/TabSaveLogic'
+import { LATEST_PICK_TIME, TabSaveLogic } from '@/controllers/tendering/TabSaveLogic'
 import { HttpMerchant, type UpdateStoreRequest } from '@/http/modules/HttpMerchant'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
-import { storeStatusLabels } from '@/model/leadCodes'
+import { StoreStatus, storeStatusLabels } from '@/model/leadCodes'
 import { dateTimeJson } from '@/model/parse'
 import { ryDatePickerTheme } from '@/themes/ryDatePickerTheme'
 import { RyFormatDate } from '@/util/RyFormatDate'
@@ -49,13 +49,11 @@ export class TabStoreModle {
 export type StoreLayout = 'cancelled' | 'booking' | 'arrival'
 
 export function storeLayout(storestatus: number | undefined): StoreLayout {
-  if (storestatus === 3) return 'cancelled'
-  if (storestatus === 0 || storestatus === 1) return 'booking'
+  if (storestatus === StoreStatus.cancelled) return 'cancelled'
+  if (storestatus === 0 || storestatus === StoreStatus.booked) return 'booking'
   return 'arrival'
 }
 
-/** The latest booking time the picker offers. */
-export const LATEST_BOOKING = dayjs(new Date(2099, 5, 7, 0, 0, 0))
 /** The first arrival day the calendar offers. */
 export const FIRST_ARRIVAL = dayjs(new Date(2021, 0, 1))
 /** How many days ahead of today the arrival calendar reaches. */
@@ -194,7 +192,7 @@ export class TabStoreLogic extends TabSaveLogic {
       const picked = await showDateTimePicker({
         currentTime: this.storeData.storereservationtime ?? now,
         minTime: now,
-        maxTime: LATEST_BOOKING,
+        maxTime: LATEST_PICK_TIME,
         theme: ryDatePickerTheme,
       })
       if (picked) this.storeData.storereservationtime = picked
