@@ -1,4 +1,5 @@
-import { alertController, closeOnSystemBack } from '@/components/ionicOverlays'
+import { alertController } from '@/components/ionicOverlays'
+import { closeOnSystemBack } from '@/components/systemBack'
 
 /** Above the priority at which Ionic lets an open overlay take the system back (100). */
 const CONFIRM_BACK_PRIORITY = 101

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { closeOnSystemBack, modalController } from '@/components/ionicOverlays'
+import { modalController } from '@/components/ionicOverlays'
+import { closeOnSystemBack } from '@/components/systemBack'
 import { EnvVar } from '@/config/EnvVar'
 import { transport } from '@/http/HttpTransport'
 import { ImageDataModel } from '@/model/ImageDataModel'
