@@ -1,6 +1,9 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { AppPage } from './browser'
+import { detailTab, fab, onDetail, onFlow } from './leadPages'
+
+export { onDetail }
 
 const LIST = '/merchant/owner/list'
 
@@ -63,6 +66,18 @@ export function drawerOpen(page: Page, testId: string): Promise<boolean> {
   return top(page).getByTestId(testId).evaluate((m) => (m as HTMLIonMenuElement).isOpen())
 }
 
+/** Opens the filter drawer `testId` with the bar's search icon. */
+export async function openFilter(page: Page, testId: string): Promise<void> {
+  await top(page).locator('[data-test="filter-icon"]').click()
+  await expect.poll(() => drawerOpen(page, testId)).toBe(true)
+}
+
+/** Opens the search drawer with the app bar's add icon. */
+export async function openSearch(page: Page): Promise<void> {
+  await top(page).locator('[data-test="action"]').click()
+  await expect.poll(() => drawerOpen(page, 'search-drawer')).toBe(true)
+}
+
 /** Pulls the queue's list down from its top, as a finger would. */
 export async function pull(page: Page): Promise<void> {
   // Not while a drawer or page is still moving: Ionic holds the gestures until it stops.
@@ -89,11 +104,6 @@ export async function pickCity(page: Page, steps: number): Promise<void> {
   await page.getByRole('button', { name: '确定' }).click()
 }
 
-/** What the lead detail on top shows. */
-export function onDetail(page: Page, selector: string): Locator {
-  return page.locator(`ion-router-outlet > .detail-page:not(.ion-page-hidden) ${selector}`)
-}
-
 /** The name of the lead detail's tab on show. */
 export async function detailTabShown(page: Page): Promise<string> {
   const tab = onDetail(page, '[data-test="detail-tabs"] [role="tab"][aria-selected="true"]')
@@ -108,15 +118,14 @@ export async function detailTabShown(page: Page): Promise<string> {
 export async function followUp(app: AppPage, note: string): Promise<void> {
   const { page } = app
   const details = (await app.requests('/merchant/owner/detail')).length
-  await onDetail(page, '[data-test="detail-tabs"] [role="tab"]').filter({ hasText: '详细资料' }).click()
-  await expect.poll(() => onDetail(page, '[data-test="fab"]').innerText()).toBe('快速跟进')
-  await onDetail(page, '[data-test="fab"]').click()
+  await detailTab(page, '详细资料').click()
+  await expect.poll(() => fab(page).innerText()).toBe('快速跟进')
+  await fab(page).click()
   await page.waitForURL(/\/tendering\/flow\/\d+$/)
-  const flow = page.locator('ion-router-outlet > .flow-page:not(.ion-page-hidden)')
-  await flow.locator('[data-test="note"]').fill(note)
-  await flow.locator('[data-test="action"]').click()
+  await onFlow(page, '[data-test="note"]').fill(note)
+  await onFlow(page, '[data-test="action"]').click()
   await page.waitForURL(/\/tendering\/detail\/\d+$/)
   await expect.poll(async () => (await app.requests('/merchant/owner/detail')).length).toBe(details + 1)
-  await onDetail(page, '[data-test="detail-tabs"] [role="tab"]').filter({ hasText: '跟进记录' }).click()
+  await detailTab(page, '跟进记录').click()
   await onDetail(page, '[data-test="record"]').filter({ hasText: note }).first().waitFor()
 }

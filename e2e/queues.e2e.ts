@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, routeOf, systemBack } from './browser'
 import { platformCallsOf, startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, onDetail, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
+import { barItem, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, onDetail, openFilter, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
 
 afterAll(closeBrowser)
 
@@ -86,8 +86,7 @@ describe('director follow-up queue', () => {
     expect(await nthList(app, 1)).toMatchObject({ type: 5, datatype: 0, followstatus: [], orderstatus: [] })
     const drawer = top(page).getByTestId('director-filter')
 
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(true)
+    await openFilter(page, 'director-filter')
     await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { name: '已跟进' }).click()
     await drawer.locator('[data-test="order-chips"]').getByRole('radio', { name: '已签约' }).click()
     await drawer.locator('[data-test="city"] input').click()
@@ -101,16 +100,14 @@ describe('director follow-up queue', () => {
     expect([await highlighted(barItem(page, '已跟进')), await highlighted(barItem(page, '已签约'))]).toEqual([true, true])
 
     // Other chips, then a tap beside the drawer: nothing sent, and the next opening shows what is in force.
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(true)
+    await openFilter(page, 'director-filter')
     await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { name: '未跟进' }).click()
     await page.mouse.click(20, 400)
     await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(false)
     await page.waitForTimeout(300)
     expect(await listBodies(app)).toHaveLength(2)
     expect(await barItem(page, '已跟进').count()).toBe(1)
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(true)
+    await openFilter(page, 'director-filter')
     expect(await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('已跟进')
     expect(await drawer.locator('[data-test="address"] input').inputValue()).toBe('阳光')
 
@@ -199,8 +196,7 @@ describe('dispatch centre', () => {
     const first = await nthList(app, 1)
     await pick(page, '派单状态', '已派单')
     await nthList(app, 2)
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'dispatch-filter')).toBe(true)
+    await openFilter(page, 'dispatch-filter')
     const drawer = top(page).getByTestId('dispatch-filter')
     expect(await drawer.locator('[data-test="assign-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('已派单')
     // A chip moves the bar's title at once; the list waits for "搜索".
@@ -214,8 +210,7 @@ describe('dispatch centre', () => {
     expect(await nthList(app, 4)).toEqual(first)
     await expect.poll(() => barItem(page, '派单状态').count()).toBe(1)
     expect(await barItem(page, '接单状态').count()).toBe(1)
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'dispatch-filter')).toBe(true)
+    await openFilter(page, 'dispatch-filter')
     expect(await drawer.locator('[data-test="assign-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('全部')
     expect(await drawer.locator('[data-test="follower"] input').inputValue()).toBe('')
     await app.context.close()

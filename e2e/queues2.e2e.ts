@@ -1,9 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { closeBrowser, routeOf, systemBack, type AppPage } from './browser'
 import { startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, main, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openQueue, pick, rows, top } from './queueKit'
+import { barItem, main, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openFilter, openQueue, openSearch, pick, rows, top } from './queueKit'
 
 afterAll(closeBrowser)
 
@@ -16,12 +15,6 @@ async function signedIn(): Promise<AppPage> {
   const app = await startApp({ storage: signedOut })
   await signInAsUser(app)
   return app
-}
-
-/** Opens the search drawer with the app bar's add icon. */
-async function openSearch(page: Page): Promise<void> {
-  await top(page).locator('[data-test="action"]').click()
-  await expect.poll(() => drawerOpen(page, 'search-drawer')).toBe(true)
 }
 
 describe('measuring-visit queue', () => {
@@ -43,8 +36,7 @@ describe('measuring-visit queue', () => {
     expect(await nthList(app, 5)).toMatchObject({ datatype: 0 })
 
     // An end date alone: the start is a year before today.
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(true)
+    await openFilter(page, 'measure-filter')
     await top(page).getByTestId('ry-time-end').click()
     const datetime = page.locator('ion-datetime')
     await datetime.waitFor()
@@ -57,8 +49,7 @@ describe('measuring-visit queue', () => {
     const yearAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 365)
     expect(await nthList(app, 6)).toMatchObject({ startmeasuretime: `${day(yearAgo)} 00:00:00`, endmeasuretime: `${day(today).slice(0, 8)}01 00:00:00`, measurestatus: [1, 2, 3] })
 
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(true)
+    await openFilter(page, 'measure-filter')
     await top(page).getByTestId('measure-filter').locator('[data-test="reset"]').click()
     expect(await nthList(app, 7)).toMatchObject({ startmeasuretime: '', endmeasuretime: '', measurestatus: [1, 2, 3] })
     await page.mouse.click(20, 400)
@@ -87,8 +78,7 @@ describe('measuring-visit queue', () => {
     await openQueue(app, '量房中心', '/measure')
     await pick(page, '量房状态', '已量房')
     expect(await nthList(app, 2)).toMatchObject({ measurestatus: [2] })
-    await top(page).locator('[data-test="filter-icon"]').click()
-    await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(true)
+    await openFilter(page, 'measure-filter')
     await top(page).getByTestId('measure-filter').locator('[data-test="status-chips"]').getByRole('radio', { name: '已取消' }).click()
     await page.mouse.click(20, 400)
     await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(false)

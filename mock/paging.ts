@@ -1,11 +1,11 @@
-import { BAD_REQUEST, Refusal, need } from './validate'
+import { bad, need } from './validate'
 
 /** "pagesize" (1..100) and "pageindex" (from 1) of a paged request. */
 export function paging(body: Record<string, unknown>): { size: number; index: number } {
   const size = need.int(body, 'pagesize')
   const index = need.int(body, 'pageindex')
-  if (size < 1 || size > 100) throw new Refusal(BAD_REQUEST, '参数错误：pagesize')
-  if (index < 1) throw new Refusal(BAD_REQUEST, '参数错误：pageindex')
+  if (size < 1 || size > 100) bad('pagesize')
+  if (index < 1) bad('pageindex')
   return { size, index }
 }
 

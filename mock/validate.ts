@@ -16,7 +16,8 @@ export const BAD_REQUEST = 60404
 /** A business rule or right that forbids the request. */
 export const FORBIDDEN = 60403
 
-function bad(key: string): never {
+/** The refusal of a missing or malformed `key`. */
+export function bad(key: string): never {
   throw new Refusal(BAD_REQUEST, `参数错误：${key}`)
 }
 

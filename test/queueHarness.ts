@@ -1,18 +1,15 @@
 import { expect, vi } from 'vitest'
 import { controls } from '@mock/controls'
 import type { MenuVariant } from '@mock/menu'
-import { GlobalMenu } from '@/global/GlobalMenu'
-import { RyLocal, LocalKey } from '@/util/RyLocal'
 import { Nav } from '@/routers/Nav'
 import type { RouteName } from '@/routers/routeTypes'
 import { memoryNav, stackOf } from './memoryNav'
+import { signedInAs } from './signedIn'
 
-/** Signed in as the demo account with its menu (in `variant`), on the home page and then `route`. */
-export async function onQueue(route: RouteName, variant?: MenuVariant, account = 'seed-token-demo'): Promise<void> {
+/** Signed in as `username` (demo by default) with its menu (in `variant`), on the home page and then `route`. */
+export async function onQueue(route: RouteName, variant?: MenuVariant, username?: string): Promise<void> {
   if (variant) controls.menuVariant(variant)
-  await RyLocal.instance.saveString(LocalKey.token, account)
-  GlobalMenu.reset()
-  await GlobalMenu.init()
+  await signedInAs(username)
   await memoryNav(null)
   await stackOf(['/home', route])
   controls.clearLog()

@@ -3,14 +3,11 @@ import dayjs from 'dayjs'
 import { merchant, ok } from '../http'
 import { db, nextId } from '../store'
 import type { MockAccount, MockLead } from '../seed'
-import { BAD_REQUEST, FORBIDDEN, Refusal, need } from '../validate'
+import { BAD_REQUEST, FORBIDDEN, Refusal, bad, need } from '../validate'
+import { chars, pageOf, paging } from '../paging'
 import { isPictureUrl } from './account'
 
 type Body = Record<string, unknown>
-
-function bad(key: string): never {
-  throw new Refusal(BAD_REQUEST, `参数错误：${key}`)
-}
 
 /** The name of an area id, as the answers show a place; "" for none. */
 export function areaName(id: string): string {
@@ -256,10 +253,7 @@ export const leadHandlers: RequestHandler[] = [
     const phone = text(body, 'phone').trim()
     const start = time(body, 'startmeasuretime')
     const end = time(body, 'endmeasuretime')
-    const pagesize = need.int(body, 'pagesize')
-    const pageindex = need.int(body, 'pageindex')
-    if (pagesize < 1 || pagesize > 100) bad('pagesize')
-    if (pageindex < 1) bad('pageindex')
+    const page = paging(body)
 
     const found = db.leads
       .filter(
@@ -284,8 +278,7 @@ export const leadHandlers: RequestHandler[] = [
           (end === '' || (l.measuretime !== '' && l.measuretime <= end)),
       )
       .sort(byAddtimeDesc)
-    const from = (pageindex - 1) * pagesize
-    return ok({ totalcount: found.length, list: found.slice(from, from + pagesize).map(row) })
+    return ok({ totalcount: found.length, list: pageOf(found, page).map(row) })
   }),
 
   merchant('/merchant/owner/detail', ({ body, account }) => ok(detail(ownLead(body, account)))),
@@ -304,7 +297,7 @@ export const leadHandlers: RequestHandler[] = [
     if (code !== '' && code !== account.merchantcode) throw new Refusal(FORBIDDEN, '无权跟进该商家的招标')
     const content = need.text(body, 'followContent')
     if (content.trim() === '') throw new Refusal(FORBIDDEN, '请输入跟进内容')
-    if ([...content].length > FOLLOW_MAX) throw new Refusal(FORBIDDEN, `跟进内容不能超过${FOLLOW_MAX}字`)
+    if (chars(content) > FOLLOW_MAX) throw new Refusal(FORBIDDEN, `跟进内容不能超过${FOLLOW_MAX}字`)
     if (lead.orderstatus === 0) throw new Refusal(FORBIDDEN, '请先接单')
     addFollow(lead, account, content)
     return ok(null, '跟进成功')
@@ -412,7 +405,7 @@ function amount(body: Body, key: string): number | null {
 /** The note of "followContent", trimmed; "" when there is none. */
 function followNote(body: Body): string {
   const note = need.text(body, 'followContent').trim()
-  if ([...note].length > FOLLOW_MAX) throw new Refusal(FORBIDDEN, `跟进内容不能超过${FOLLOW_MAX}字`)
+  if (chars(note) > FOLLOW_MAX) throw new Refusal(FORBIDDEN, `跟进内容不能超过${FOLLOW_MAX}字`)
   return note
 }
 

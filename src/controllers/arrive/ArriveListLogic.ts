@@ -37,7 +37,7 @@ export class ArriveListLogic extends QueueLogic {
       list: { emptyAnswerShowsList: true },
     })
     this.head = new HeadTab(params, 'Arrive', 'allArrive', 'meArrive')
-    this.search = new QueueSearch(params)
+    this.search = new QueueSearch(params, this.detailTab)
   }
 
   override onInit(): void {

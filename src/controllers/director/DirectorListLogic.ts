@@ -8,20 +8,17 @@ import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
 export const DIRECTOR_FILTER_ID = 'DirectorFilter_id'
 
 /** The filter drawer's pending choices, until "搜索" applies them. */
-export class MeasureSearchData implements DrawerChoices {
+export class DirectorSearchData implements DrawerChoices {
   orderstatusCurIndex = 0
   flowstatusCurIndex = 0
   cityText = ''
   cityIds: string[] | undefined = undefined
   address = ''
   followaccountname = ''
-  /** Carried with the request; always empty in this queue. */
-  startmeasuretime = ''
-  endmeasuretime = ''
 }
 
 /** The director's follow-up queue: every accepted lead of the merchant and who follows it up. */
-export class DirectorListLogic extends DrawerQueueLogic<MeasureSearchData> {
+export class DirectorListLogic extends DrawerQueueLogic<DirectorSearchData> {
   readonly pageTitle = ref('主管跟单')
   readonly flowstatusTab = new StatusTab('跟进状态', followStatusLabels)
   readonly orderstatusTab = new StatusTab('接单状态', orderStatusLabels)
@@ -55,26 +52,22 @@ export class DirectorListLogic extends DrawerQueueLogic<MeasureSearchData> {
     this.searchData.value.followaccountname = text.trim()
   }
 
-  protected freshChoices(): MeasureSearchData {
-    return new MeasureSearchData()
+  protected freshChoices(): DirectorSearchData {
+    return new DirectorSearchData()
   }
 
-  protected openChoices(d: MeasureSearchData): void {
+  protected openChoices(d: DirectorSearchData): void {
     d.flowstatusCurIndex = this.flowstatusTab.index.value
     d.orderstatusCurIndex = this.orderstatusTab.index.value
     d.followaccountname = this.params.followaccountname ?? ''
-    d.startmeasuretime = this.params.startmeasuretime ?? ''
-    d.endmeasuretime = this.params.endmeasuretime ?? ''
   }
 
-  protected applyChoices(d: MeasureSearchData): void {
+  protected applyChoices(d: DirectorSearchData): void {
     this.flowstatusTab.index.value = d.flowstatusCurIndex
     this.orderstatusTab.index.value = d.orderstatusCurIndex
     this.params.followstatus = statusFilter(this.flowstatusTab.valueAt(d.flowstatusCurIndex))
     this.params.orderstatus = statusFilter(this.orderstatusTab.valueAt(d.orderstatusCurIndex))
     this.params.followaccountname = d.followaccountname
-    this.params.startmeasuretime = d.startmeasuretime
-    this.params.endmeasuretime = d.endmeasuretime
   }
 
   protected resetChoices(): void {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import dayjs from 'dayjs'
 import type { MenuVariant } from '@mock/menu'
-import { signIn } from '@mock/testkit'
 import { put, resetRegistry } from '@/controllers/RyLogic'
 import { Nav } from '@/routers/Nav'
 import type { CityPicker } from '@/controllers/queue/cityChoice'
@@ -11,8 +10,8 @@ import { answered, detailCloses, lastList, listBodies, onQueue } from '../../../
 
 const picker = (label: string | undefined, ids: string[]): CityPicker => ({ onCityClick: async () => label, ids: ref(ids) })
 
-async function measure(variant?: MenuVariant, token?: string): Promise<MeasureListLogic> {
-  await onQueue('/measure', variant, token)
+async function measure(variant?: MenuVariant, username?: string): Promise<MeasureListLogic> {
+  await onQueue('/measure', variant, username)
   const logic = put(MeasureListLogic)
   await answered(logic.list, 1)
   return logic
@@ -33,7 +32,7 @@ describe('measuring-visit queue', () => {
   })
 
   it('starts an account granted only its own visits on them (datatype 1)', async () => {
-    const logic = await measure(undefined, await signIn('liangfang01'))
+    const logic = await measure(undefined, 'liangfang01')
     expect(logic.head.eventList.value.map((e) => e.url)).toEqual(['meMeasure'])
     expect(lastList()).toMatchObject({ datatype: 1 })
   })

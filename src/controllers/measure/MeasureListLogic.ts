@@ -49,7 +49,7 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
       'drop',
     )
     this.head = new HeadTab(params, 'Measure', 'allMeasure')
-    this.search = new QueueSearch(params)
+    this.search = new QueueSearch(params, this.detailTab)
   }
 
   override onInit(): void {

@@ -67,8 +67,6 @@ export abstract class DrawerQueueLogic<D extends DrawerChoices> extends QueueLog
     this.resetChoices()
     this.cityText.value = ''
     this.cityIds = []
-    this.params.startmeasuretime = ''
-    this.params.endmeasuretime = ''
     this.searchData.value = this.freshChoices()
     this.update([this.drawerId])
     return this.onSearch()

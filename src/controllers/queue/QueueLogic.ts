@@ -24,7 +24,8 @@ export abstract class QueueLogic extends RyLogic {
   readonly route: RouteName
   readonly params: BiddingRequest
   readonly list: QueueList<QueueRow>
-  private readonly detailTab: number | undefined
+  /** The tab the lead detail starts on; none: its first. */
+  protected readonly detailTab: number | undefined
   protected closed = false
 
   constructor(config: QueueConfig) {

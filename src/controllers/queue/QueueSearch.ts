@@ -21,10 +21,16 @@ export class QueueSearch {
   searchInputData = ''
   /** The text the quiet period watches. */
   readonly searchText = ref('')
+  /** The tab a card opens the lead detail on; none: its first. */
+  private readonly detailTab: number | undefined
   private timer: ReturnType<typeof setTimeout> | undefined
 
-  /** `params` is the queue's request as created: the search starts from the same filters. */
-  constructor(params: BiddingRequest) {
+  /**
+   * `params` is the queue's request as created: the search starts from the same filters.
+   * `detailTab` is the queue's own tab of the lead detail.
+   */
+  constructor(params: BiddingRequest, detailTab: number | undefined) {
+    this.detailTab = detailTab
     this.searchParams = searchParamsOf(params)
     this.list = new QueueList(this.searchParams, searchRow, { initialState: LoadingState.empty })
   }
@@ -58,9 +64,10 @@ export class QueueSearch {
   }
 
   /** A card opens its lead on tab `curTabValue`; nothing waits for the detail or reloads after it. */
-  openLead(row: SearchRow, curTabValue: number): void {
+  openLead(row: SearchRow, curTabValue: number | undefined = this.detailTab): void {
     const id = row.lead.id
-    if (id !== undefined) void Nav.open('/tendering/detail', { id, curTabValue })
+    if (id === undefined) return
+    void Nav.open('/tendering/detail', curTabValue === undefined ? { id } : { id, curTabValue })
   }
 
   close(): void {

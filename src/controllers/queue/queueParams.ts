@@ -4,7 +4,7 @@ import { PAGE_SIZE } from '@/util/RyPaging'
 
 /** What sets one queue's request apart from the others'. */
 export interface QueueParamsOptions {
-  /** The list the queue reads: 2 dispatch, 3 measuring visits, 4 store visits, 5 follow-up. */
+  /** The list the queue reads: 2 dispatch (and the tender centre), 3 measuring visits, 4 store visits, 5 follow-up. */
   type: number
   /** 0 all the merchant's leads, 1 the signed-in account's own. */
   datatype: number

@@ -1,10 +1,9 @@
 import type { TenderingModelItem } from '@/model/TenderingModel'
 import { OrderStatus, visitStateImage } from '@/model/leadCodes'
-import { RyFormatDate } from '@/util/RyFormatDate'
 import type { RyAlignment } from '@/components/Ry_list_item/RyAlignment'
+import { leadRow, nextRowKey, type LeadRow } from '@/controllers/tendering/leadRow'
 
-/** The time in a queue row of a lead without a dispatch time. */
-export const NO_TIME = '0000-00-00 00:00'
+export { NO_TIME } from '@/controllers/tendering/leadRow'
 
 /** The person a queue shows at the right of its rows, under its label. */
 export interface RowPerson {
@@ -26,20 +25,11 @@ export interface QueueRowOptions {
   rightAlignment?: RyAlignment
 }
 
-/** A lead as a queue row shows it: shaped and formatted once, when its page arrives. */
-export interface QueueRow {
-  /** Tells the rows of one list apart, also when the server lists a lead twice across pages. */
-  readonly key: number
-  readonly lead: TenderingModelItem
-  /** "ownerid", after "ID". */
-  readonly number: string
-  /** "addtime" to the minute, or `NO_TIME`. */
-  readonly time: string
-  /** "houseactualityname", after "类型". */
-  readonly type: string
-  /** "countyid" and "address", after "位置". */
-  readonly area: string
-  readonly address: string
+/**
+ * A lead as a queue row shows it: the lead row (number after "ID", type after "类型") with what
+ * the queues add.
+ */
+export interface QueueRow extends LeadRow {
   readonly orderStatus?: number
   readonly person: RowPerson
   /**
@@ -53,22 +43,9 @@ export interface QueueRow {
   readonly rightAlignment?: RyAlignment
 }
 
-let lastKey = 0
-
-/** A fresh key for a shaped row. */
-export function nextRowKey(): number {
-  return ++lastKey
-}
-
 export function queueRow(lead: TenderingModelItem, o: QueueRowOptions): QueueRow {
   return {
-    key: nextRowKey(),
-    lead,
-    number: lead.ownerid === undefined ? '' : String(lead.ownerid),
-    time: RyFormatDate.minute(lead.addtime, NO_TIME),
-    type: lead.houseactualityname ?? '',
-    area: lead.countyid ?? '',
-    address: lead.address ?? '',
+    ...leadRow(lead),
     orderStatus: lead.orderstatus,
     person: o.person(lead),
     mark: o.visitStatus ? (visitStateImage(o.visitStatus(lead)) ?? '') : undefined,

@@ -5,7 +5,8 @@ import { TenderingModel } from '@/model/TenderingModel'
 import { DataType, ListType, OwnerStatus, ownerStatusFilter, ownerStatusLabels } from '@/model/leadCodes'
 import { dialer } from '@/platform/dialer'
 import { Nav } from '@/routers/Nav'
-import { PAGE_SIZE, PagedList, type Page } from '@/util/RyPaging'
+import { PagedList, type Page } from '@/util/RyPaging'
+import { copyParams, queueParams } from '@/controllers/queue/queueParams'
 import { leadRow, type LeadRow } from './leadRow'
 
 /** One status tab of the tender centre. */
@@ -27,24 +28,7 @@ export class TenderingCenterLogic extends RyLogic {
   /** The "ownerstatus" of the marked tab, as text. */
   readonly curOwnerstatus = ref(String(OwnerStatus.all))
   /** Only "ownerstatus" and the paging keys ever change. */
-  readonly params: BiddingRequest = {
-    type: ListType.tenderCentre,
-    datatype: DataType.all,
-    ownerstatus: [],
-    assignstatus: [],
-    orderstatus: [],
-    measurestatus: [],
-    measureaccountname: '',
-    startmeasuretime: '',
-    endmeasuretime: '',
-    storestatus: [],
-    cityid: [],
-    countyid: [],
-    address: '',
-    followaccountname: '',
-    pagesize: PAGE_SIZE,
-    pageindex: 1,
-  }
+  readonly params: BiddingRequest = queueParams({ type: ListType.tenderCentre, datatype: DataType.all })
   readonly list = new PagedList<LeadRow>((pageindex, pagesize) => this.fetch(pageindex, pagesize))
   private closed = false
 
@@ -66,7 +50,7 @@ export class TenderingCenterLogic extends RyLogic {
   }
 
   private async fetch(pageindex: number, pagesize: number): Promise<Page<LeadRow> | undefined> {
-    const query: BiddingRequest = { ...this.params, ownerstatus: [...(this.params.ownerstatus ?? [])], pagesize, pageindex }
+    const query: BiddingRequest = { ...copyParams(this.params), pagesize, pageindex }
     this.params.pagesize = pagesize
     this.params.pageindex = pageindex
     const res = await HttpMerchant.bidding(query)

@@ -22,9 +22,14 @@ export interface LeadRow {
 
 let lastKey = 0
 
+/** A fresh key for a shaped row. */
+export function nextRowKey(): number {
+  return ++lastKey
+}
+
 export function leadRow(lead: TenderingModelItem): LeadRow {
   return {
-    key: ++lastKey,
+    key: nextRowKey(),
     lead,
     number: lead.ownerid === undefined ? '' : String(lead.ownerid),
     time: RyFormatDate.minute(lead.addtime, NO_TIME),
