@@ -7,22 +7,13 @@
 import { build } from 'vite'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { manifestClosure, out, readManifest, root } from './lib.mjs'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '..')
-const out = join(here, 'out')
 const dir = join(out, 'chunks')
 
 /** Every file that `key` loads with it (its static imports, transitively), `key`'s own first. */
-function closure(manifest, key, into = new Set()) {
-  const chunk = manifest[key]
-  if (!chunk || into.has(chunk.file)) return into
-  into.add(chunk.file)
-  for (const k of chunk.imports ?? []) closure(manifest, k, into)
-  return into
-}
+const closure = (manifest, key) => new Set([...manifestClosure(manifest, [key])].map((k) => manifest[k].file))
 
 function sizes(files) {
   const list = [...files]
@@ -40,7 +31,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 async function main() {
   mkdirSync(out, { recursive: true })
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, manifest: true } })
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const manifest = readManifest(dir)
   const entry = closure(manifest, 'index.html')
   const steps = [
     ['sign-in page', 'src/pages/login/Login.vue'],

@@ -6,16 +6,10 @@
 // when the lead's answer arrived and when the slide-in ended.
 //
 //   node bench/leadDetail.mjs      (RUNS=9 CHROMIUM_PATH=/usr/bin/chromium node bench/leadDetail.mjs)
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, median } from './lib.mjs'
+import { launchBrowser, median, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '..')
-const out = join(here, 'out')
 const RUNS = Number(process.env.RUNS ?? 9)
 const THROTTLE = 4
 const TARGET_MS = 400
@@ -23,16 +17,9 @@ const TARGET_MS = 400
 const OWNER_ID = '202612005'
 
 async function once(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    // Signed in as the seed's demo account.
-    localStorage.setItem('CapacitorStorage.nointro', 'b:1')
-    localStorage.setItem('CapacitorStorage.token', 's:seed-token-demo')
-    localStorage.setItem('CapacitorStorage.state', 's:seed-state-demo')
-    localStorage.setItem('CapacitorStorage.timestamp', `i:${Date.now()}`)
-  })
+  const context = await phoneContext(browser)
+  // Signed in as the seed's demo account.
+  await seedStorage(context, { nointro: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo', timestamp: `i:${Date.now()}` })
   const page = await context.newPage()
   await page.goto(url + '/')
   await page.getByText('签约金额（元）：').click()
@@ -95,17 +82,15 @@ async function main() {
   mkdirSync(out, { recursive: true })
   const dir = join(out, 'e2e')
   console.log('building the app on the stand-in platform...')
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
-  const server = await preview({ root, mode: 'e2e', logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir } })
-  const url = `http://127.0.0.1:${server.httpServer.address().port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const { url, close } = await serveBuild({ outDir: dir, mode: 'e2e' })
+  const browser = await launchBrowser()
   const runs = []
   try {
     await once(browser, url)
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url))
   } finally {
     await browser.close()
-    server.httpServer.close()
+    close()
   }
   const med = (which, key) => Math.round(median(runs.map((r) => r[which][key])))
   const summary = (which) => ({ pageInDom: med(which, 'inDom'), detailAnswered: med(which, 'answer'), shown: med(which, 'shown'), slideInEnded: med(which, 'entered') })

@@ -1,8 +1,99 @@
-// What the benchmarks share: finding Chromium and the median of a set of runs.
-export { chromiumPath } from '../scripts/chromium.mjs'
+// What the benchmarks share: where the app and the outputs are, finding and launching Chromium,
+// a build served by `vite preview`, the phone the pages run on, the storage a tab starts with,
+// the stand-in platform's controls as they come up, a walk of a build's manifest, and the
+// median of a set of runs.
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromiumPath } from '../scripts/chromium.mjs'
+
+export { chromiumPath }
+
+/** The benchmarks' own folder, the app's root, and the folder of the builds and reports. */
+export const here = dirname(fileURLToPath(import.meta.url))
+export const root = resolve(here, '..')
+export const out = join(here, 'out')
 
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/**
+ * Builds the app into `outDir` in `mode` and serves it with `vite preview` on a free port.
+ * `flavour` sets VITE_FLAVOUR for the build (variables of the environment come before those of
+ * the .env files).
+ */
+export async function serveBuild({ outDir, mode, flavour }) {
+  if (flavour) process.env.VITE_FLAVOUR = flavour
+  await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const server = await preview({ root, mode, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } })
+  return { url: `http://127.0.0.1:${server.httpServer.address().port}`, close: () => server.httpServer.close() }
+}
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+}
+
+/** A fresh context on the phone the app is measured on (375 x 667), with `extra` options. */
+export function phoneContext(browser, extra = {}) {
+  return browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra })
+}
+
+/**
+ * Puts the app's stored preferences (key -> stored value, such as `nointro: 'b:1'`) in place
+ * once per tab, before the app's first page starts; a later load of the tab finds what the app
+ * made of them.
+ */
+export function seedStorage(context, preferences) {
+  return context.addInitScript((pairs) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, v)
+  }, Object.entries(preferences))
+}
+
+/**
+ * As the stand-in platform starts in the page (and before the app sends anything), has it
+ * generate `count` records of `family` (`window.__mock.generate(family, count, options)`).
+ */
+export function onMockControls(context, family, count, options) {
+  return context.addInitScript(
+    ([family, count, options]) => {
+      let held
+      Object.defineProperty(window, '__mock', {
+        configurable: true,
+        get: () => held,
+        set(c) {
+          held = c
+          c.generate(family, count, options)
+        },
+      })
+    },
+    [family, count, options ?? {}],
+  )
+}
+
+/** The manifest of a build made with `manifest: true`. */
+export function readManifest(dir) {
+  return JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+}
+
+/**
+ * The manifest keys that `keys` load (each with its static imports, transitively), in the
+ * order they are met. With `stopAtEntries`, an entry chunk is neither counted nor walked into.
+ */
+export function manifestClosure(manifest, keys, { stopAtEntries = false } = {}) {
+  const seen = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key) || (stopAtEntries && chunk.isEntry)) return
+    seen.add(key)
+    for (const k of chunk.imports ?? []) visit(k)
+  }
+  for (const key of keys) visit(key)
+  return seen
 }

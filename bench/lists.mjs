@@ -7,16 +7,10 @@
 // rows.
 //
 //   node bench/lists.mjs          (RUNS=3 CHROMIUM_PATH=/usr/bin/chromium node bench/lists.mjs)
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, median } from './lib.mjs'
+import { launchBrowser, median, onMockControls, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '..')
-const out = join(here, 'out')
 const RUNS = Number(process.env.RUNS ?? 3)
 const THROTTLE = 4
 const MESSAGES = 1035
@@ -39,16 +33,6 @@ function instrument() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
-  // The controls of the stand-in platform appear before the app sends anything.
-  let held
-  Object.defineProperty(window, '__mock', {
-    configurable: true,
-    get: () => held,
-    set(c) {
-      held = c
-      c.generate('messages', 1035, { unread: 0 })
-    },
-  })
 }
 
 const rowCount = (page) => page.evaluate(() => document.querySelectorAll('[data-test="msg-item"]').length)
@@ -103,16 +87,11 @@ async function scrollFrames(page) {
 }
 
 async function once(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    // Signed in from the seed on (the stand-in's seeded session).
-    localStorage.setItem('CapacitorStorage.nointro', 'b:1')
-    localStorage.setItem('CapacitorStorage.token', 's:seed-token-demo')
-    localStorage.setItem('CapacitorStorage.state', 's:seed-state-demo')
-  })
+  const context = await phoneContext(browser)
+  // Signed in from the seed on (the stand-in's seeded session).
+  await seedStorage(context, { nointro: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo' })
   await context.addInitScript(instrument)
+  await onMockControls(context, 'messages', MESSAGES, { unread: 0 })
   const page = await context.newPage()
   await page.goto(url + '/')
   await page.locator('.home-bar-item', { hasText: '消息' }).click()
@@ -150,18 +129,14 @@ async function main() {
   mkdirSync(out, { recursive: true })
   const dir = join(out, 'lists')
   console.log('building the app (production flavour) on the stand-in platform...')
-  // Variables of the environment come before those of the .env files.
-  process.env.VITE_FLAVOUR = 'production'
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
-  const server = await preview({ root, mode: 'e2e', logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir } })
-  const url = `http://127.0.0.1:${server.httpServer.address().port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const { url, close } = await serveBuild({ outDir: dir, mode: 'e2e', flavour: 'production' })
+  const browser = await launchBrowser()
   const runs = []
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url))
   } finally {
     await browser.close()
-    server.httpServer.close()
+    close()
   }
   const at = Object.fromEntries(
     AT.map((n) => [n, { costMs: Math.round(median(runs.map((r) => r.measured[n].cost))), longestTaskMs: Math.round(Math.max(...runs.map((r) => r.measured[n].longest))) }]),

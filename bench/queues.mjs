@@ -6,16 +6,10 @@
 // 1,000-row list scrolls (frame times), as built and with `content-visibility: auto` on its rows.
 //
 //   node bench/queues.mjs          (QUEUES=dispatch,measure ROWS=1000 node bench/queues.mjs)
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, median } from './lib.mjs'
+import { launchBrowser, median, onMockControls, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '..')
-const out = join(here, 'out')
 const THROTTLE = 4
 const ROWS = Number(process.env.ROWS ?? 1000)
 const PAGE = 15
@@ -32,8 +26,8 @@ const QUEUES = (process.env.QUEUES ?? 'dispatch,measure').split(',').filter((q) 
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8v5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64')
 
-/** Runs in the page from its first moment: collects long tasks, and generates the leads as soon as the stand-in is up. */
-function instrument(rows) {
+/** Runs in the page from its first moment: collects long tasks and the lead-list answers' times. */
+function instrument() {
   window.__longTasks = []
   // When each lead-list answer arrives, to tell the app's own work from the stand-in's.
   const fetch = window.fetch.bind(window)
@@ -45,20 +39,6 @@ function instrument(rows) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
-  if (sessionStorage.getItem('__seeded')) return
-  sessionStorage.setItem('__seeded', '1')
-  for (const [k, v] of [['nointro', 'b:1'], ['isagreement', 'b:1'], ['agreePrivacy', 'b:1'], ['token', 's:seed-token-demo'], ['state', 's:seed-state-demo']]) {
-    localStorage.setItem(`CapacitorStorage.${k}`, v)
-  }
-  let held
-  Object.defineProperty(window, '__mock', {
-    configurable: true,
-    get: () => held,
-    set(c) {
-      held = c
-      c.generate('leads', rows)
-    },
-  })
 }
 
 const TOP = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
@@ -84,7 +64,7 @@ function domCount(sel) {
 async function nextPage(page, cdp, want) {
   const before = await metrics(cdp)
   const { ms, appMs } = await page.evaluate(
-    ([sel, want]) =>
+    ([sel, want, perPage]) =>
       new Promise((done) => {
         const top = document.querySelector(sel)
         const list = top.querySelector('.queue-body .ry-list')
@@ -102,7 +82,7 @@ async function nextPage(page, cdp, want) {
         const box = list.querySelector('.ry-list-rows')
         const check = () => {
           const runs = box.childElementCount - 1
-          const n = runs === 0 ? 0 : (runs - 1) * 15 + box.children[runs - 1].childElementCount
+          const n = runs === 0 ? 0 : (runs - 1) * perPage + box.children[runs - 1].childElementCount
           // The rows are in, and the frame that shows them has been painted.
           if (n >= want)
             requestAnimationFrame(() =>
@@ -114,7 +94,7 @@ async function nextPage(page, cdp, want) {
           else requestAnimationFrame(check)
         }
       }),
-    [TOP, want],
+    [TOP, want, PAGE],
   )
   const after = await metrics(cdp)
   return { ms, appMs, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout }
@@ -167,9 +147,11 @@ async function measureScroll(page) {
 async function runQueue(browser, url, name) {
   const q = ALL_QUEUES[name]
   // The comparisons below add a style element, which the page's Content-Security-Policy refuses.
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true })
+  const context = await phoneContext(browser, { bypassCSP: true })
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
-  await context.addInitScript(instrument, ROWS)
+  await context.addInitScript(instrument)
+  await seedStorage(context, { nointro: 'b:1', isagreement: 'b:1', agreePrivacy: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo' })
+  await onMockControls(context, 'leads', ROWS)
   // NO_CONTAIN=1: the rows without their containment, for comparison.
   if (process.env.NO_CONTAIN)
     await context.addInitScript(() => {
@@ -241,17 +223,14 @@ async function main() {
   mkdirSync(out, { recursive: true })
   const dir = join(out, 'e2e-queues')
   console.log('building the app (production flavour: no request log) on the stand-in platform...')
-  process.env.VITE_FLAVOUR = 'production'
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
-  const server = await preview({ root, mode: 'e2e', logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir } })
-  const url = `http://127.0.0.1:${server.httpServer.address().port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const { url, close } = await serveBuild({ outDir: dir, mode: 'e2e', flavour: 'production' })
+  const browser = await launchBrowser()
   const results = []
   try {
     for (const name of QUEUES) results.push(await runQueue(browser, url, name))
   } finally {
     await browser.close()
-    server.httpServer.close()
+    close()
   }
   writeFileSync(join(out, process.env.NO_CONTAIN ? 'queues-no-contain.json' : 'queues.json'), JSON.stringify({ throttle: THROTTLE, rows: ROWS, rowContainment: !process.env.NO_CONTAIN, results }, null, 2) + '\n')
   for (const r of results) {

@@ -12,21 +12,15 @@
 // answered by an empty envelope, so the start-up services find nothing to do and no page is opened
 // over the first screen.
 import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, median } from './lib.mjs'
+import { here, launchBrowser, manifestClosure, median, out, phoneContext, readManifest, root } from './lib.mjs'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '..')
-const out = join(here, 'out')
 const RUNS = Number(process.env.RUNS ?? 11)
 const THROTTLE = 4
 const TARGET_RATIO = 1.15
 const TARGET_JS_GZIP = 150 * 1024
-
 
 /**
  * Runs in the page from its first moment: notes when the first screen is shown (the outlet holds
@@ -77,7 +71,7 @@ async function serve(dir) {
 
 /** One cold start in a fresh context; gives the times and the JS/CSS files the screen loaded. */
 async function coldStart(browser, target) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   await context.route(/ryvel\.cn\//, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ return_code: 0, return_msg: '', return_data: null }) }),
   )
@@ -122,45 +116,24 @@ function weigh(dir, files) {
 const BACKGROUND = new Set(['src/util/startup.ts', 'src/util/RyAnalytics.ts'])
 
 function firstScreenFiles(dir, loaded) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const manifest = readManifest(dir)
   const loadedFiles = new Set(loaded.map((p) => p.replace(/^\//, '')))
   const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]))
-  const closure = (roots) => {
-    const seen = new Set()
-    const visit = (key) => {
-      if (seen.has(key) || !manifest[key]) return
-      seen.add(key)
-      for (const k of manifest[key].imports ?? []) visit(k)
-    }
-    roots.forEach(visit)
-    return seen
-  }
   const loadedKeys = [...loadedFiles].map((f) => byFile.get(f)).filter(Boolean)
-  const background = closure(loadedKeys.filter((k) => BACKGROUND.has(manifest[k].src)))
-  const screen = closure(loadedKeys.filter((k) => !background.has(k)))
+  const background = manifestClosure(manifest, loadedKeys.filter((k) => BACKGROUND.has(manifest[k].src)))
+  const screen = manifestClosure(manifest, loadedKeys.filter((k) => !background.has(k)))
   const files = []
   for (const key of screen) files.push(manifest[key].file, ...(manifest[key].css ?? []))
   return files.filter((f) => loadedFiles.has(f))
 }
-
 
 /**
  * The code the signed-in screen (the home shell) brings beside the entry: its chunk and the
  * chunks it imports, with their styles, as the build's manifest lists them.
  */
 function signedInFiles(dir) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
-  const files = []
-  const seen = new Set()
-  const visit = (key) => {
-    const c = manifest[key]
-    if (!c || seen.has(key) || c.isEntry) return
-    seen.add(key)
-    files.push(c.file, ...(c.css ?? []))
-    for (const k of c.imports ?? []) visit(k)
-  }
-  visit('src/pages/home/Home.vue')
-  return files
+  const manifest = readManifest(dir)
+  return [...manifestClosure(manifest, ['src/pages/home/Home.vue'], { stopAtEntries: true })].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -182,7 +155,7 @@ async function main() {
     app: { url: app.url, path: '/intro', dir: appDir, runs: [] },
     blank: { url: blank.url, path: '/', dir: blankDir, runs: [] },
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launchBrowser()
   try {
     // One start each to warm the browser up, then the two apps in turn so drift hits both alike.
     await coldStart(browser, targets.app)

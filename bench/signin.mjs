@@ -4,28 +4,17 @@
 // goes through the captcha service and the platform API.
 //
 //   node bench/signin.mjs          (RUNS=9 CHROMIUM_PATH=/usr/bin/chromium node bench/signin.mjs)
-import { build, preview } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, median } from './lib.mjs'
+import { launchBrowser, median, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = resolve(here, '..')
-const out = join(here, 'out')
 const RUNS = Number(process.env.RUNS ?? 9)
 const THROTTLE = 4
 
-
-
 async function once(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
+  await seedStorage(context, { nointro: 'b:1', isagreement: 'b:1' })
   await context.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.setItem('CapacitorStorage.nointro', 'b:1')
-    localStorage.setItem('CapacitorStorage.isagreement', 'b:1')
     // The moment the slider is let go is the moment the sign-in starts.
     addEventListener('pointerup', () => (window.__released = performance.now()), true)
     addEventListener('mouseup', () => (window.__released ??= performance.now()), true)
@@ -70,17 +59,15 @@ async function main() {
   mkdirSync(out, { recursive: true })
   const dir = join(out, 'e2e')
   console.log('building the app on the stand-in platform...')
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
-  const server = await preview({ root, mode: 'e2e', logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir } })
-  const url = `http://127.0.0.1:${server.httpServer.address().port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const { url, close } = await serveBuild({ outDir: dir, mode: 'e2e' })
+  const browser = await launchBrowser()
   const runs = []
   try {
     await once(browser, url)
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url))
   } finally {
     await browser.close()
-    server.httpServer.close()
+    close()
   }
   const report = { runs: runs.length, throttle: THROTTLE, signInToFiguresMs: Math.round(median(runs)), all: runs.map(Math.round) }
   writeFileSync(join(out, 'signin.json'), JSON.stringify(report, null, 2) + '\n')

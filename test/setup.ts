@@ -23,16 +23,12 @@ beforeAll(async () => {
   await hooks()
 })
 beforeEach(() => {
-  // The request log and debug lines of test builds stay quiet under the test runner, so that a
-  // passing run prints nothing; a test that reads them spies on the console itself.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  controls.reset()
-  localStorage.clear()
   // Tests are silent when they pass: the request log and the debug lines of a test build go
   // nowhere (a test that reads them puts its own spy in place). Warnings and errors still show.
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  controls.reset()
+  localStorage.clear()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -8,7 +8,7 @@ import { Nav } from '@/routers/Nav'
 import { RyMerInfo } from '@/global/MerInfo'
 import { RyPush } from '@/util/RyPush'
 import { RyFormatDate } from '@/util/RyFormatDate'
-import { PAGE_EMPTY, PAGE_KEEP, PagedList, type PageAnswer } from '@/util/RyPaging'
+import { PAGE_EMPTY, PAGE_KEEP, PAGE_SIZE, PagedList, type PageAnswer } from '@/util/RyPaging'
 import { isRecord } from '@/model/parse'
 import { debugLog } from '@/util/debugLog'
 
@@ -59,7 +59,7 @@ export class MsgLogic extends RyLogic {
     sourceType: [0, 1, 2],
     isView: [1],
     status: [0],
-    pageSize: 15,
+    pageSize: PAGE_SIZE,
     pageIndex: 1,
     merchantcode: '',
   })
