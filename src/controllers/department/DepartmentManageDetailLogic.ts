@@ -2,8 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
-import { RyToast } from '@/components/RyToast'
-import { send } from '@/controllers/adminRequest'
+import { readModel, send } from '@/controllers/adminRequest'
 import type { DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type DepartmentListRequest, type DepartmentUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
@@ -54,15 +53,7 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
     this.loadingState.value = LoadingState.white
     const res = await send(() => HttpMe.departmentDetail({ ...this.params }), 'department detail failed')
     if (this.closed) return
-    if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
-    let m: DepartmentManageDetailModel | undefined
-    if (res?.returnCode === 0) {
-      try {
-        m = DepartmentManageDetailModel.fromJson(res.returnData)
-      } catch (e) {
-        debugLog('department detail unreadable', e)
-      }
-    }
+    const m = readModel(res, DepartmentManageDetailModel.fromJson, 'department detail unreadable')
     if (!m) {
       this.loadingState.value = LoadingState.fail
       return

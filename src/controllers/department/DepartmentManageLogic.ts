@@ -5,10 +5,9 @@ import { RyToast } from '@/components/RyToast'
 import { isRecord } from '@/model/parse'
 import type { DepartmentNode } from '@/components/departmentNode'
 import { HttpMe, type DepartmentListRequest, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
-import type { ResponseModel } from '@/model/ResponseModel'
 import { Nav } from '@/routers/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
-import { debugLog } from '@/util/debugLog'
+import { send } from '@/controllers/adminRequest'
 
 export const DEPARTMENT_MANAGE_ROUTE = '/me/departmentManage'
 export const DEPARTMENT_MANAGE_ID = 'departmentManage_id'
@@ -42,12 +41,7 @@ export class DepartmentManageLogic extends RyLogic {
 
   async httpGetList(): Promise<void> {
     const generation = this.generation
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.departmentTreeList({ ...this.params, parentid: [...this.params.parentid] })
-    } catch (e) {
-      debugLog('department tree failed', e)
-    }
+    const res = await send(() => HttpMe.departmentTreeList({ ...this.params, parentid: [...this.params.parentid] }), 'department tree failed')
     if (this.closed || generation !== this.generation || res?.returnCode !== 0) return
     const nodes = Array.isArray(res.returnData) ? res.returnData.filter(isRecord) : []
     this.data.value = [...this.data.value, ...nodes]

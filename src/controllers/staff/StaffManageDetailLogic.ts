@@ -3,7 +3,7 @@ import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
-import { send } from '@/controllers/adminRequest'
+import { readModel, send } from '@/controllers/adminRequest'
 import type { DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type AccountUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
@@ -117,15 +117,7 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
     this.loadingState.value = LoadingState.white
     const res = await send(() => HttpMe.accountDetail({ ...this.params }), 'staff detail failed')
     if (this.closed) return
-    if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
-    let m: AccountDetailModel | undefined
-    if (res?.returnCode === 0) {
-      try {
-        m = AccountDetailModel.fromJson(res.returnData)
-      } catch (e) {
-        debugLog('staff detail unreadable', e)
-      }
-    }
+    const m = readModel(res, AccountDetailModel.fromJson, 'staff detail unreadable')
     if (!m) {
       this.loadingState.value = LoadingState.fail
       return
