@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
-import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
+import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { readModel, send } from '@/controllers/adminRequest'
 import { HttpMe, type IdRequest, type RoleUpdateRequest } from '@/http/modules/HttpMe'
@@ -29,9 +29,9 @@ export class AuthorityDetailLogic extends AdminDetailLogic {
   readonly isHasId = ref(false)
   /** The text of the name row, set from the role when it loads. */
   readonly nameText = ref('')
-  /** What the menu allows on the role list, read from the menu itself. */
-  readonly eventList = routeEventUrls(AUTHORITY_MANAGE_ROUTE)
-  readonly canDelete = computed(() => this.isHasId.value && this.eventList.includes(AdminEvent.add))
+  /** Whether the menu allows "add" on the role list, read from the menu itself. */
+  private readonly listAllowsAdd = routeAllows(AUTHORITY_MANAGE_ROUTE, AdminEvent.add)
+  readonly canDelete = computed(() => this.isHasId.value && this.listAllowsAdd)
 
   override onInit(): void {
     const id = Nav.args('/me/authorityManage/detail')?.id

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
-import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
+import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { readModel, send } from '@/controllers/adminRequest'
 import type { DepartmentNode } from '@/components/departmentNode'
@@ -32,9 +32,9 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
   readonly nameText = ref('')
   /** A department being edited shows its form only once it has loaded, so a save never creates a second one. */
   readonly loadingState = ref(LoadingState.success)
-  /** What the menu allows on the department tree, read from the menu itself. */
-  readonly routeEvents = routeEventUrls(DEPARTMENT_MANAGE_ROUTE)
-  readonly canDelete = computed(() => this.params.id !== 0 && this.loadingState.value === LoadingState.success && this.routeEvents.includes(AdminEvent.add))
+  /** Whether the menu allows "add" on the department tree, read from the menu itself. */
+  private readonly treeAllowsAdd = routeAllows(DEPARTMENT_MANAGE_ROUTE, AdminEvent.add)
+  readonly canDelete = computed(() => this.params.id !== 0 && this.loadingState.value === LoadingState.success && this.treeAllowsAdd)
 
   override onInit(): void {
     void this.start()

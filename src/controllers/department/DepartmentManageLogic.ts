@@ -1,7 +1,5 @@
 import { shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
-import { AdminEvent, NO_EDIT_RIGHT, routeEventUrls } from '@/controllers/routeEvents'
-import { RyToast } from '@/components/RyToast'
+import { AdminMenuLogic } from '@/controllers/AdminMenuLogic'
 import { isRecord } from '@/model/parse'
 import type { DepartmentNode } from '@/components/departmentNode'
 import { HttpMe, type DepartmentListRequest, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
@@ -13,11 +11,11 @@ export const DEPARTMENT_MANAGE_ROUTE = '/me/departmentManage'
 export const DEPARTMENT_MANAGE_ID = 'departmentManage_id'
 
 /** The department tree page: the merchant's departments, and what the menu allows doing with them. */
-export class DepartmentManageLogic extends RyLogic {
+export class DepartmentManageLogic extends AdminMenuLogic {
+  protected readonly route = DEPARTMENT_MANAGE_ROUTE
   params: DepartmentTreeRequest | DepartmentListRequest = { parentid: [], name: '' }
   /** The top-level departments, each with its sub-departments to any depth. */
   readonly data = shallowRef<readonly DepartmentNode[]>([])
-  readonly routeEvents = shallowRef<readonly string[]>([])
   /** Bumped by a refresh, so an answer for the tree before it is dropped. */
   private generation = 0
   private closed = false
@@ -29,14 +27,6 @@ export class DepartmentManageLogic extends RyLogic {
 
   override onClose(): void {
     this.closed = true
-  }
-
-  getEvent(): void {
-    this.routeEvents.value = routeEventUrls(DEPARTMENT_MANAGE_ROUTE)
-  }
-
-  get canAdd(): boolean {
-    return this.routeEvents.value.includes(AdminEvent.add)
   }
 
   async httpGetList(): Promise<void> {
@@ -61,12 +51,7 @@ export class DepartmentManageLogic extends RyLogic {
   }
 
   async onNode(node: DepartmentNode): Promise<void> {
-    if (!this.routeEvents.value.includes(AdminEvent.edit)) {
-      RyToast.show(NO_EDIT_RIGHT)
-      return
-    }
-    const id = node.id
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return
-    if ((await Nav.open('/me/departmentManage/detail', { id })) === true) void this.refresh()
+    const id = typeof node.id === 'number' && Number.isSafeInteger(node.id) ? node.id : undefined
+    if (await this.openDetail('/me/departmentManage/detail', id)) void this.refresh()
   }
 }

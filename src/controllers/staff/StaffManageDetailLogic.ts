@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
-import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
+import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
 import { readModel, send } from '@/controllers/adminRequest'
@@ -80,8 +80,8 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   readonly phoneText = ref('')
   /** An account being edited shows its form only once it has loaded, so defaults are never saved over it. */
   readonly loadingState = ref(LoadingState.success)
-  /** What the menu allows on the staff list, read from the menu itself. */
-  readonly eventList = routeEventUrls(STAFF_MANAGE_ROUTE)
+  /** Whether the menu allows "add" on the staff list, read from the menu itself. */
+  private readonly listAllowsAdd = routeAllows(STAFF_MANAGE_ROUTE, AdminEvent.add)
 
   /** Shows the generated password; gives true after a copy (replaced in tests). */
   static presentPassword: (password: string) => Promise<true | undefined> = presentPasswordDialog
@@ -97,7 +97,7 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   })
 
   /** Offered for an existing account that has loaded, when the staff list's menu allows "add". */
-  readonly canDelete = computed(() => this.isAdd.value && this.loadingState.value === LoadingState.success && this.eventList.includes(AdminEvent.add))
+  readonly canDelete = computed(() => this.isAdd.value && this.loadingState.value === LoadingState.success && this.listAllowsAdd)
 
   override onInit(): void {
     const id = this.isArgId()
