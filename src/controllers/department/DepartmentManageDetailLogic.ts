@@ -3,7 +3,7 @@ import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { readModel, send } from '@/controllers/adminRequest'
-import type { DepartmentNode } from '@/components/departmentNode'
+import { nodeId, nodeName, type DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type DepartmentListRequest, type DepartmentUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { DepartmentManageDetailModel, DepartmentManageModel, type DepartmentListItem } from '@/model/DepartmentManageModel'
@@ -93,8 +93,7 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
   }
 
   onSelectParent(node: DepartmentNode): void {
-    const id = typeof node.id === 'number' && Number.isInteger(node.id) ? node.id : 0
-    Object.assign(this.parentDepartment, { name: node.name === undefined || node.name === null ? '' : String(node.name), id })
+    Object.assign(this.parentDepartment, { name: nodeName(node), id: nodeId(node) ?? 0 })
   }
 
   /** "保存". */

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
 import { AdminMenuLogic } from '@/controllers/AdminMenuLogic'
-import { isRecord } from '@/model/parse'
-import type { DepartmentNode } from '@/components/departmentNode'
+import { departmentNodes, nodeId, type DepartmentNode } from '@/components/departmentNode'
 import { HttpMe, type DepartmentListRequest, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
 import { Nav } from '@/routers/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
@@ -33,8 +32,7 @@ export class DepartmentManageLogic extends AdminMenuLogic {
     const generation = this.generation
     const res = await send(() => HttpMe.departmentTreeList({ ...this.params, parentid: [...this.params.parentid] }), 'department tree failed')
     if (this.closed || generation !== this.generation || res?.returnCode !== 0) return
-    const nodes = Array.isArray(res.returnData) ? res.returnData.filter(isRecord) : []
-    this.data.value = [...this.data.value, ...nodes]
+    this.data.value = [...this.data.value, ...departmentNodes(res.returnData)]
     this.update([DEPARTMENT_MANAGE_ID])
   }
 
@@ -51,7 +49,6 @@ export class DepartmentManageLogic extends AdminMenuLogic {
   }
 
   async onNode(node: DepartmentNode): Promise<void> {
-    const id = typeof node.id === 'number' && Number.isSafeInteger(node.id) ? node.id : undefined
-    if (await this.openDetail('/me/departmentManage/detail', id)) void this.refresh()
+    if (await this.openDetail('/me/departmentManage/detail', nodeId(node, true))) void this.refresh()
   }
 }

@@ -4,7 +4,7 @@ import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
 import { readModel, send } from '@/controllers/adminRequest'
-import type { DepartmentNode } from '@/components/departmentNode'
+import { nodeId, nodeName, type DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type AccountUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { AccountDetailModel } from '@/model/AccountDetailModel'
@@ -170,9 +170,8 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   }
 
   onSelectDepartment(node: DepartmentNode): void {
-    const id = typeof node.id === 'number' && Number.isInteger(node.id) ? node.id : 0
-    this.account.departmentname = node.name === undefined || node.name === null ? '' : String(node.name)
-    this.account.departmentid = this.updateParams.departmentid = id
+    this.account.departmentname = nodeName(node)
+    this.account.departmentid = this.updateParams.departmentid = nodeId(node) ?? 0
   }
 
   onSelectRole(role: RoleListElement | undefined): void {
