@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import type { MockControls, LoggedRequest } from '@mock/controls'
+import { Picture, encodePng } from '@mock/png'
 import { chromiumPath } from '../scripts/chromium.mjs'
 
 
@@ -132,6 +133,43 @@ export async function readStored(page: Page, key: string): Promise<string | null
 export function routeOf(url: string | URL): string {
   const path = new URL(url).pathname
   return path.replace(/\/\d+$/, '') || '/'
+}
+
+/** The page on top of the outlet (the pages under it stay in the document, hidden). */
+export const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
+
+/** Waits until the page on top is `route`, its transition is over and its app bar is there, and gives it. */
+export async function onRoute(page: Page, route: string): Promise<Locator> {
+  await page.waitForURL((url) => routeOf(url) === route)
+  // Ionic's transition is over once the page lost its entering class.
+  await page.waitForFunction(() => !document.querySelector('ion-router-outlet > .ion-page.ion-page-invisible'))
+  await topPage(page).locator('.ry-app-bar').first().waitFor({ state: 'attached' })
+  return topPage(page)
+}
+
+/** The request bodies a path received. */
+export async function bodies(app: AppPage, path: string): Promise<Record<string, unknown>[]> {
+  return (await app.requests(path)).map((r) => r.body as Record<string, unknown>)
+}
+
+/** A 4 x 4 PNG of one colour. */
+export function solidPng(r: number, g: number, b: number): Buffer {
+  const p = new Picture(4, 4)
+  for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) p.set(x, y, r, g, b)
+  return Buffer.from(encodePng(p))
+}
+
+/** Answers the file chooser (the gallery) that `tap` opens with one file. */
+export async function chooseFile(
+  page: Page,
+  tap: () => Promise<unknown>,
+  buffer: Buffer,
+  name = 'IMG_0001.png',
+  mimeType = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles({ name, mimeType, buffer })
 }
 
 /**

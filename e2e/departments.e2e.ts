@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { closeBrowser, routeOf, type AppPage } from './browser'
+import { bodies, closeBrowser, onRoute, routeOf, type AppPage } from './browser'
 import { signIn } from './session'
-import { bodies, onRoute, openEntry } from './org'
+import { openEntry } from './org'
 
 afterAll(closeBrowser)
 

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { box, closeBrowser, still } from './browser'
+import { box, chooseFile, closeBrowser, solidPng, still } from './browser'
 import { openKit, serveKitFixture, type KitPage } from './kitFixture'
-import { Picture, encodePng } from '@mock/png'
 
 let fixture: Awaited<ReturnType<typeof serveKitFixture>>
 beforeAll(async () => {
@@ -223,29 +222,21 @@ describe('staff picker', () => {
   })
 })
 
-function png(r: number, g: number, b: number): Buffer {
-  const p = new Picture(4, 4)
-  for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) p.set(x, y, r, g, b)
-  return Buffer.from(encodePng(p))
-}
-
-async function addImage(page: Page, name: string, bytes: Buffer) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name, mimeType: name.endsWith('.jpg') ? 'image/jpeg' : 'image/png', buffer: bytes })
+function addImage(page: Page, name: string, bytes: Buffer) {
+  return chooseFile(page, () => page.getByRole('button', { name: '添加图片' }).click(), bytes, name)
 }
 
 describe('image grid', () => {
   it('adds through the file input as "upimg.png", holds at most 10, deletes the first occurrence, and opens the viewer at the tapped image', async () => {
     const { page, context, requests } = await kit()
     const tiles = page.getByTestId('ry-img-tile')
-    await addImage(page, 'photo.jpg', png(200, 0, 0))
+    await addImage(page, 'photo.jpg', solidPng(200, 0, 0))
     await expect.poll(() => tiles.count()).toBe(1)
     const uploads = await requests('/common/upload')
     expect(uploads.map((r) => r.body)).toEqual([{ file: expect.objectContaining({ file: 'upimg.png' }) }])
 
     for (let i = 1; i < 10; i++) {
-      await addImage(page, `p${i}.png`, png(i * 20, 100, 200))
+      await addImage(page, `p${i}.png`, solidPng(i * 20, 100, 200))
       await expect.poll(() => tiles.count()).toBe(i + 1)
     }
     expect(await page.getByRole('button', { name: '添加图片' }).count()).toBe(0)
@@ -273,7 +264,7 @@ describe('image grid', () => {
   it('a list with the same picture twice deletes the first and opens the viewer at the first', async () => {
     const { page, context } = await kit()
     const tiles = page.getByTestId('ry-img-tile')
-    for (const [i, [name, bytes]] of ([['a.png', png(0, 200, 0)], ['b.png', png(0, 0, 200)], ['a.png', png(0, 200, 0)]] as const).entries()) {
+    for (const [i, [name, bytes]] of ([['a.png', solidPng(0, 200, 0)], ['b.png', solidPng(0, 0, 200)], ['a.png', solidPng(0, 200, 0)]] as const).entries()) {
       await addImage(page, name, bytes)
       await expect.poll(() => tiles.count()).toBe(i + 1)
     }

@@ -1,6 +1,8 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AppPage } from './browser'
+
+export { bodies } from './browser'
 import { signIn } from './session'
 
 /** What the tender centre, the lead detail or the follow-up page shows (the one that is not hidden). */
@@ -15,7 +17,6 @@ export const tab = (page: Page, name: string) => onCentre(page, '[role="tablist"
 export const detailTab = (page: Page, name: string) => onDetail(page, '[role="tablist"]').getByRole('tab', { name, exact: true })
 export const tabNames = (page: Page) => onDetail(page, '[data-test="detail-tabs"] [role="tab"]').allInnerTexts()
 export const fab = (page: Page) => onDetail(page, '[data-test="fab"]')
-export const bodies = async (app: AppPage, path: string) => (await app.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 /** Signed in, on the dashboard, with the tender centre opened from the signed amount or the figure of `counter`. */
 export async function centre(counter?: string, app?: AppPage): Promise<AppPage> {

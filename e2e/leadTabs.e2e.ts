@@ -1,7 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { Picture, encodePng } from '@mock/png'
-import { closeBrowser, still, type AppPage } from './browser'
+import { chooseFile, closeBrowser, solidPng, still, type AppPage } from './browser'
 import { bodies, centre, detailTab, fab, onDetail, openLead } from './leadPages'
 
 afterAll(closeBrowser)
@@ -53,16 +52,8 @@ async function staffToEnd(page: Page): Promise<void> {
     })
 }
 
-function png(r: number, g: number, b: number): Buffer {
-  const p = new Picture(4, 4)
-  for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) p.set(x, y, r, g, b)
-  return Buffer.from(encodePng(p))
-}
-
-async function addPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await onDetail(page, 'button[aria-label="添加图片"]').click()
-  await (await chooser).setFiles({ name: 'site.jpg', mimeType: 'image/png', buffer: png(200, 60, 20) })
+function addPhoto(page: Page): Promise<void> {
+  return chooseFile(page, () => onDetail(page, 'button[aria-label="添加图片"]').click(), solidPng(200, 60, 20), 'site.jpg', 'image/png')
 }
 
 const STORE_KEYS = [
@@ -187,7 +178,7 @@ describe('measuring tab', () => {
   it('11 photos stored on a lead are refused on the client', async () => {
     const app = await centre()
     const { page } = app
-    const pixel = `data:image/png;base64,${png(20, 120, 200).toString('base64')}`
+    const pixel = `data:image/png;base64,${solidPng(20, 120, 200).toString('base64')}`
     expect(await app.mock('update', 'leads', { id: 4 }, { measureimageurl: Array(11).fill(pixel) })).toBe(1)
     await openLead(app, 202612004)
     await detailTab(page, '量房').click()

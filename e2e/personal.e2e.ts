@@ -1,32 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { Picture, encodePng } from '@mock/png'
-import { closeBrowser, openApp, readStored, routeOf, type AppPage } from './browser'
+import { chooseFile, closeBrowser, onRoute, openApp, readStored, routeOf, solidPng, topPage, type AppPage } from './browser'
 import { platform, startApp } from './platformHook'
 import { barItem, signIn, signInAsUser, solveCaptcha, stack } from './session'
 
 afterAll(closeBrowser)
-
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.waitForURL((url) => routeOf(url) === name)
-  await top(page).locator('.ry-app-bar').first().waitFor()
-}
-
-function png(r: number, g: number, b: number): Buffer {
-  const p = new Picture(4, 4)
-  for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) p.set(x, y, r, g, b)
-  return Buffer.from(encodePng(p))
-}
-
-/** Answers the gallery that `tap` opens with one picture. */
-async function pick(page: Page, tap: () => Promise<void>, bytes: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: bytes })
-}
 
 async function openSettings(app: AppPage): Promise<void> {
   const { page } = app
@@ -37,33 +15,33 @@ async function openSettings(app: AppPage): Promise<void> {
 }
 
 const headerPhoto = (page: Page) => page.getByTestId('me-header').locator('[data-test="photo"]')
-const settingPhoto = (page: Page) => top(page).getByTestId('setting-avatar').locator('[data-test="photo"]')
+const settingPhoto = (page: Page) => topPage(page).getByTestId('setting-avatar').locator('[data-test="photo"]')
 
 describe('settings', () => {
   it('shows the account; a new avatar is uploaded as "logo.png", saved, and shown on the settings page and in the me tab header', async () => {
     const app = await signIn()
     const { page } = app
     await openSettings(app)
-    const cells = top(page).locator('.ry-cell')
+    const cells = topPage(page).locator('.ry-cell')
     await expect.poll(() => cells.allInnerTexts()).toEqual(['上传头像', '姓名\n王经理', '部门\n总经办', '账号\ndemo', '手机号\n13800138000', '密码\n········'])
     expect(await headerPhoto(page).count()).toBe(0)
 
-    await top(page).getByText('上传头像').click()
+    await topPage(page).getByText('上传头像').click()
     await onRoute(page, '/me/setting/logo')
-    await pick(page, () => top(page).getByTestId('logo-pick').click(), png(0, 120, 255))
-    await expect.poll(async () => (await top(page).locator('[data-test="photo"]').first().getAttribute('src')) ?? '').toMatch(/^data:image\/png;base64,/)
-    const url = (await top(page).locator('[data-test="photo"]').first().getAttribute('src'))!
+    await chooseFile(page, () => topPage(page).getByTestId('logo-pick').click(), solidPng(0, 120, 255))
+    await expect.poll(async () => (await topPage(page).locator('[data-test="photo"]').first().getAttribute('src')) ?? '').toMatch(/^data:image\/png;base64,/)
+    const url = (await topPage(page).locator('[data-test="photo"]').first().getAttribute('src'))!
     expect((await app.requests('/common/upload')).map((r) => r.body)).toEqual([{ file: expect.objectContaining({ file: 'logo.png', type: 'image/png' }) }])
     // Only a preview until it is saved.
     expect(await app.requests('/merchant/account/update/photo')).toEqual([])
 
-    await top(page).getByText('保存', { exact: true }).click()
+    await topPage(page).getByText('保存', { exact: true }).click()
     await page.getByText('修改头像成功！').waitFor()
     await onRoute(page, '/me/setting')
     expect((await app.requests('/merchant/account/update/photo')).map((r) => r.body)).toEqual([{ photourl: url }])
     await expect.poll(() => settingPhoto(page).getAttribute('src')).toBe(url)
 
-    await top(page).getByLabel('返回').click()
+    await topPage(page).getByLabel('返回').click()
     await page.waitForURL((u) => routeOf(u) === '/home')
     await expect.poll(() => headerPhoto(page).getAttribute('src')).toBe(url)
     await app.context.close()
@@ -73,13 +51,13 @@ describe('settings', () => {
     const app = await signIn()
     const { page } = app
     await openSettings(app)
-    await top(page).getByText('上传头像').click()
+    await topPage(page).getByText('上传头像').click()
     await onRoute(page, '/me/setting/logo')
     const loads = (await app.requests('/merchant/account/me')).length
     const chooser = page.waitForEvent('filechooser')
-    await top(page).getByTestId('logo-pick').click()
+    await topPage(page).getByTestId('logo-pick').click()
     await (await chooser).setFiles([])
-    await top(page).getByLabel('返回').click()
+    await topPage(page).getByLabel('返回').click()
     await onRoute(page, '/me/setting')
     await page.waitForTimeout(300)
     expect(await app.requests('/common/upload')).toEqual([])
@@ -94,15 +72,15 @@ describe('password', () => {
     const app = await signIn()
     const { page } = app
     await openSettings(app)
-    await top(page).getByText('密码', { exact: true }).click()
+    await topPage(page).getByText('密码', { exact: true }).click()
     await onRoute(page, '/me/setting/password')
-    const rows = () => top(page).locator('.ry-input-validate')
+    const rows = () => topPage(page).locator('.ry-input-validate')
     return {
       app,
       async fill(old, next, repeat) {
         for (const [i, text] of [old, next, repeat].entries()) await rows().nth(i).locator('input').fill(text)
       },
-      save: () => top(page).getByText('保存', { exact: true }).click(),
+      save: () => topPage(page).getByText('保存', { exact: true }).click(),
       errors: () => rows().evaluateAll((els) => els.map((el) => el.querySelector('[data-test="error"]')?.textContent ?? '')),
     }
   }
@@ -127,7 +105,7 @@ describe('password', () => {
     }
     expect(await app.requests('/merchant/account/update/password')).toEqual([])
     // The fields hide what is typed.
-    expect(await top(app.page).locator('input[type="password"]').count()).toBe(3)
+    expect(await topPage(app.page).locator('input[type="password"]').count()).toBe(3)
     await app.context.close()
   })
 
@@ -176,8 +154,8 @@ describe('password', () => {
 
 describe('feedback', () => {
   async function fillReport(page: Page, message: string, phone: string): Promise<void> {
-    await top(page).locator('textarea').fill(message)
-    await top(page).getByTestId('feedback-phone').locator('input').fill(phone)
+    await topPage(page).locator('textarea').fill(message)
+    await topPage(page).getByTestId('feedback-phone').locator('input').fill(phone)
   }
 
   it('from the me tab it goes at once, with the images left after a removal and an empty token', async () => {
@@ -186,19 +164,19 @@ describe('feedback', () => {
     await barItem(page, '我的').click()
     await page.getByText('意见反馈').click()
     await onRoute(page, '/feedback')
-    expect(await top(page).innerText()).toContain('电话:0755-0000-0001')
+    expect(await topPage(page).innerText()).toContain('电话:0755-0000-0001')
     await fillReport(page, '  列表加载慢  ', ' 13800138000')
-    const add = () => top(page).getByRole('button', { name: '添加图片' }).click()
-    const tiles = top(page).getByTestId('ry-img-tile')
-    await pick(page, add, png(200, 0, 0))
+    const add = () => topPage(page).getByRole('button', { name: '添加图片' }).click()
+    const tiles = topPage(page).getByTestId('ry-img-tile')
+    await chooseFile(page, add, solidPng(200, 0, 0))
     await expect.poll(() => tiles.count()).toBe(1)
-    await pick(page, add, png(0, 200, 0))
+    await chooseFile(page, add, solidPng(0, 200, 0))
     await expect.poll(() => tiles.count()).toBe(2)
     const second = await tiles.nth(1).locator('[data-test="photo"]').getAttribute('src')
     await tiles.nth(0).getByLabel('删除图片').click()
     await expect.poll(() => tiles.count()).toBe(1)
 
-    await top(page).getByText('提 交').click()
+    await topPage(page).getByText('提 交').click()
     await page.getByText('反馈提交成功').waitFor()
     await page.waitForURL((u) => routeOf(u) === '/home')
     expect(await app.requests('/api/captcha/generate')).toHaveLength(1) // the sign-in's own
@@ -218,13 +196,13 @@ describe('feedback', () => {
     await onRoute(page, '/feedback')
     await fillReport(page, '登录页打不开', '')
 
-    await top(page).getByText('提 交').click()
+    await topPage(page).getByText('提 交').click()
     await page.getByRole('dialog', { name: '请完成安全验证' }).getByLabel('关闭').click()
     await page.getByRole('dialog', { name: '请完成安全验证' }).waitFor({ state: 'detached' })
     await page.waitForTimeout(300)
     expect(await app.requests('/common/feedback/update')).toEqual([])
 
-    await top(page).getByText('提 交').click()
+    await topPage(page).getByText('提 交').click()
     await solveCaptcha(app)
     await page.getByText('反馈提交成功').waitFor()
     await page.waitForURL(/\/login\/\d+$/)
@@ -244,19 +222,19 @@ describe('about page', () => {
     await barItem(page, '我的').click()
     await page.getByText('关于我们').click()
     await onRoute(page, '/me/aboutUs')
-    await expect.poll(() => top(page).getByTestId('about-version').innerText()).toBe('版本：V1.0.0')
-    expect(await top(page).getByTestId('about-hotlines').innerText()).toBe('运营中心服务热线：\n0755-0000-0001\n0755-0000-0002')
-    expect(await top(page).getByTestId('about-rid').innerText()).toBe('')
+    await expect.poll(() => topPage(page).getByTestId('about-version').innerText()).toBe('版本：V1.0.0')
+    expect(await topPage(page).getByTestId('about-hotlines').innerText()).toBe('运营中心服务热线：\n0755-0000-0001\n0755-0000-0002')
+    expect(await topPage(page).getByTestId('about-rid').innerText()).toBe('')
 
     // An id that arrives while the page is open shows on the next opening.
     await platform(page, 'push', 'registrationId', '140fe1da9e8c2b5')
     await page.waitForTimeout(200)
-    expect(await top(page).getByTestId('about-rid').innerText()).toBe('')
-    await top(page).getByLabel('返回').click()
+    expect(await topPage(page).getByTestId('about-rid').innerText()).toBe('')
+    await topPage(page).getByLabel('返回').click()
     await page.waitForURL((u) => routeOf(u) === '/home')
     await page.getByText('关于我们').click()
     await onRoute(page, '/me/aboutUs')
-    await expect.poll(() => top(page).getByTestId('about-rid').innerText()).toBe('140fe1da9e8c2b5')
+    await expect.poll(() => topPage(page).getByTestId('about-rid').innerText()).toBe('140fe1da9e8c2b5')
     await app.context.close()
   })
 })

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, routeOf, type AppPage } from './browser'
+import { bodies, closeBrowser, onRoute, routeOf, topPage, type AppPage } from './browser'
 import { platform } from './platformHook'
 import { barItem, signIn, signInAsUser } from './session'
-import { bodies, onRoute, openEntry, topPage } from './org'
+import { openEntry } from './org'
 
 afterAll(closeBrowser)
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, systemBack, type AppPage } from './browser'
+import { bodies, closeBrowser, onRoute, openApp, systemBack, topPage, type AppPage } from './browser'
 import { barItem, signIn, signInAsUser } from './session'
-import { bodies, onRoute, openEntry, topPage } from './org'
+import { openEntry } from './org'
 
 afterAll(closeBrowser)
 

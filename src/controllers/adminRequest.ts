@@ -22,3 +22,17 @@ export function accepted(res: ResponseModel | undefined): res is ResponseModel {
   if (res.returnMsg) RyToast.show(res.returnMsg)
   return false
 }
+
+/**
+ * The model of an accepted answer: a refusal shows its message, no answer shows nothing more, and
+ * an answer that cannot be read is logged; each of those gives nothing.
+ */
+export function readModel<M>(res: ResponseModel | undefined, fromJson: (data: unknown) => M, what: string): M | undefined {
+  if (!accepted(res)) return undefined
+  try {
+    return fromJson(res.returnData)
+  } catch (e) {
+    debugLog(what, e)
+    return undefined
+  }
+}

@@ -7,6 +7,11 @@ export function routeEventUrls(route: string): string[] {
   return urls
 }
 
+/** Whether the permission menu allows the event `event` on `route`. */
+export function routeAllows(route: string, event: string): boolean {
+  return routeEventUrls(route).includes(event)
+}
+
 /** The administration events: "add" offers creating and deleting, "edit" opening an entry. */
 export const AdminEvent = { add: 'add', edit: 'edit' } as const
 

@@ -1,13 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
-import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
+import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
-import { RyToast } from '@/components/RyToast'
-import { send } from '@/controllers/adminRequest'
+import { readModel, send } from '@/controllers/adminRequest'
 import { HttpMe, type IdRequest, type RoleUpdateRequest } from '@/http/modules/HttpMe'
 import { RoleDetailModel } from '@/model/RoleList'
 import { Nav } from '@/routers/Nav'
-import { debugLog } from '@/util/debugLog'
 import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
 
 export const AUTHORITY_DETAIL_ID = 'authorityDetail_id'
@@ -31,9 +29,9 @@ export class AuthorityDetailLogic extends AdminDetailLogic {
   readonly isHasId = ref(false)
   /** The text of the name row, set from the role when it loads. */
   readonly nameText = ref('')
-  /** What the menu allows on the role list, read from the menu itself. */
-  readonly eventList = routeEventUrls(AUTHORITY_MANAGE_ROUTE)
-  readonly canDelete = computed(() => this.isHasId.value && this.eventList.includes(AdminEvent.add))
+  /** Whether the menu allows "add" on the role list, read from the menu itself. */
+  private readonly listAllowsAdd = routeAllows(AUTHORITY_MANAGE_ROUTE, AdminEvent.add)
+  readonly canDelete = computed(() => this.isHasId.value && this.listAllowsAdd)
 
   override onInit(): void {
     const id = Nav.args('/me/authorityManage/detail')?.id
@@ -47,17 +45,8 @@ export class AuthorityDetailLogic extends AdminDetailLogic {
   async httpGetInfo(): Promise<void> {
     const res = await send(() => HttpMe.roleDetail({ ...this.params }), 'role detail failed')
     if (this.closed) return
-    if (res?.returnCode !== 0) {
-      if (res?.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    let m: RoleDetailModel
-    try {
-      m = RoleDetailModel.fromJson(res.returnData)
-    } catch (e) {
-      debugLog('role detail unreadable', e)
-      return
-    }
+    const m = readModel(res, RoleDetailModel.fromJson, 'role detail unreadable')
+    if (!m) return
     this.data.value = m
     if (m.name !== undefined) {
       this.paramsUpdate.name = m.name

@@ -1,4 +1,3 @@
-import { RyToast } from '@/components/RyToast'
 import { accepted, send } from '@/controllers/adminRequest'
 import { HttpMe, type ListSimpleRequest, type RoleAuthRequest } from '@/http/modules/HttpMe'
 import type { MenuModel } from '@/model/MenuModel'
@@ -87,8 +86,7 @@ export function toggleTick(ticked: readonly number[], node: MenuModel, byId: Rea
 /** A role's menu tree ("/merchant/me/list/simple"); nothing after a refusal (its message shown) or no answer. */
 export async function loadRoleMenu(params: ListSimpleRequest): Promise<SimpleNode[] | undefined> {
   const res = await send(() => HttpMe.listSimple({ ...params, type: [...params.type] }), 'role menu failed')
-  if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
-  if (res?.returnCode !== 0 || !Array.isArray(res.returnData)) return undefined
+  if (!accepted(res) || !Array.isArray(res.returnData)) return undefined
   return res.returnData.filter(isRecord)
 }
 

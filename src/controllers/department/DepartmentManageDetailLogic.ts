@@ -1,10 +1,9 @@
 import { computed, reactive, ref } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
-import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
+import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
-import { RyToast } from '@/components/RyToast'
-import { send } from '@/controllers/adminRequest'
-import type { DepartmentNode } from '@/components/departmentNode'
+import { readModel, send } from '@/controllers/adminRequest'
+import { nodeId, nodeName, type DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type DepartmentListRequest, type DepartmentUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { DepartmentManageDetailModel, DepartmentManageModel, type DepartmentListItem } from '@/model/DepartmentManageModel'
@@ -33,9 +32,9 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
   readonly nameText = ref('')
   /** A department being edited shows its form only once it has loaded, so a save never creates a second one. */
   readonly loadingState = ref(LoadingState.success)
-  /** What the menu allows on the department tree, read from the menu itself. */
-  readonly routeEvents = routeEventUrls(DEPARTMENT_MANAGE_ROUTE)
-  readonly canDelete = computed(() => this.params.id !== 0 && this.loadingState.value === LoadingState.success && this.routeEvents.includes(AdminEvent.add))
+  /** Whether the menu allows "add" on the department tree, read from the menu itself. */
+  private readonly treeAllowsAdd = routeAllows(DEPARTMENT_MANAGE_ROUTE, AdminEvent.add)
+  readonly canDelete = computed(() => this.params.id !== 0 && this.loadingState.value === LoadingState.success && this.treeAllowsAdd)
 
   override onInit(): void {
     void this.start()
@@ -54,15 +53,7 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
     this.loadingState.value = LoadingState.white
     const res = await send(() => HttpMe.departmentDetail({ ...this.params }), 'department detail failed')
     if (this.closed) return
-    if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
-    let m: DepartmentManageDetailModel | undefined
-    if (res?.returnCode === 0) {
-      try {
-        m = DepartmentManageDetailModel.fromJson(res.returnData)
-      } catch (e) {
-        debugLog('department detail unreadable', e)
-      }
-    }
+    const m = readModel(res, DepartmentManageDetailModel.fromJson, 'department detail unreadable')
     if (!m) {
       this.loadingState.value = LoadingState.fail
       return
@@ -102,8 +93,7 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
   }
 
   onSelectParent(node: DepartmentNode): void {
-    const id = typeof node.id === 'number' && Number.isInteger(node.id) ? node.id : 0
-    Object.assign(this.parentDepartment, { name: node.name === undefined || node.name === null ? '' : String(node.name), id })
+    Object.assign(this.parentDepartment, { name: nodeName(node), id: nodeId(node) ?? 0 })
   }
 
   /** "保存". */

@@ -1,24 +1,20 @@
 import { shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
-import { AdminEvent, NO_EDIT_RIGHT, routeEventUrls } from '@/controllers/routeEvents'
-import { RyToast } from '@/components/RyToast'
-import { isRecord } from '@/model/parse'
-import type { DepartmentNode } from '@/components/departmentNode'
+import { AdminMenuLogic } from '@/controllers/AdminMenuLogic'
+import { departmentNodes, nodeId, type DepartmentNode } from '@/components/departmentNode'
 import { HttpMe, type DepartmentListRequest, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
-import type { ResponseModel } from '@/model/ResponseModel'
 import { Nav } from '@/routers/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
-import { debugLog } from '@/util/debugLog'
+import { send } from '@/controllers/adminRequest'
 
 export const DEPARTMENT_MANAGE_ROUTE = '/me/departmentManage'
 export const DEPARTMENT_MANAGE_ID = 'departmentManage_id'
 
 /** The department tree page: the merchant's departments, and what the menu allows doing with them. */
-export class DepartmentManageLogic extends RyLogic {
+export class DepartmentManageLogic extends AdminMenuLogic {
+  protected readonly route = DEPARTMENT_MANAGE_ROUTE
   params: DepartmentTreeRequest | DepartmentListRequest = { parentid: [], name: '' }
   /** The top-level departments, each with its sub-departments to any depth. */
   readonly data = shallowRef<readonly DepartmentNode[]>([])
-  readonly routeEvents = shallowRef<readonly string[]>([])
   /** Bumped by a refresh, so an answer for the tree before it is dropped. */
   private generation = 0
   private closed = false
@@ -32,25 +28,11 @@ export class DepartmentManageLogic extends RyLogic {
     this.closed = true
   }
 
-  getEvent(): void {
-    this.routeEvents.value = routeEventUrls(DEPARTMENT_MANAGE_ROUTE)
-  }
-
-  get canAdd(): boolean {
-    return this.routeEvents.value.includes(AdminEvent.add)
-  }
-
   async httpGetList(): Promise<void> {
     const generation = this.generation
-    let res: ResponseModel | undefined
-    try {
-      res = await HttpMe.departmentTreeList({ ...this.params, parentid: [...this.params.parentid] })
-    } catch (e) {
-      debugLog('department tree failed', e)
-    }
+    const res = await send(() => HttpMe.departmentTreeList({ ...this.params, parentid: [...this.params.parentid] }), 'department tree failed')
     if (this.closed || generation !== this.generation || res?.returnCode !== 0) return
-    const nodes = Array.isArray(res.returnData) ? res.returnData.filter(isRecord) : []
-    this.data.value = [...this.data.value, ...nodes]
+    this.data.value = [...this.data.value, ...departmentNodes(res.returnData)]
     this.update([DEPARTMENT_MANAGE_ID])
   }
 
@@ -67,12 +49,6 @@ export class DepartmentManageLogic extends RyLogic {
   }
 
   async onNode(node: DepartmentNode): Promise<void> {
-    if (!this.routeEvents.value.includes(AdminEvent.edit)) {
-      RyToast.show(NO_EDIT_RIGHT)
-      return
-    }
-    const id = node.id
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return
-    if ((await Nav.open('/me/departmentManage/detail', { id })) === true) void this.refresh()
+    if (await this.openDetail('/me/departmentManage/detail', nodeId(node, true))) void this.refresh()
   }
 }

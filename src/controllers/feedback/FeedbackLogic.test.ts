@@ -4,10 +4,9 @@ import { nextTick } from 'vue'
 import { controls } from '@mock/controls'
 import { SEED_SESSION } from '@mock/seed'
 import { solveCaptcha } from '@mock/testkit'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
+import { stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
 import { pageStubs } from '../../../test/pageStubs'
-import { RyToast } from '@/components/RyToast'
-import { resetRegistry } from '@/controllers/RyLogic'
 import { appInfoWeb } from '@/platform/appInfo'
 import type { PickedImage } from '@/platform/imagePicker'
 import { Nav } from '@/routers/Nav'
@@ -40,29 +39,22 @@ vi.mock('@/platform/imagePicker', () => ({
 vi.mock('@/components/RyMeasureImgView', () => ({ openImageViewer: () => Promise.resolve() }))
 
 const FEEDBACK = '/common/feedback/update'
-const toasts: string[] = []
+const { toasts } = screenTests()
 let wrapper: VueWrapper | undefined
 
 const sent = () => controls.log(FEEDBACK).map((r) => r.body as Record<string, unknown>)
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
+beforeEach(() => {
   captcha.answer = 'solve'
   captcha.runs = 0
   picks.next = []
   RyPackage.reset()
   appInfoWeb.reset()
-  await memoryNav(null)
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  resetRegistry()
-  RyToast.setSink(undefined)
 })
 
 /** The feedback page opened from the me tab (signed in) or from the sign-in page. */

@@ -1,7 +1,7 @@
 import { RyLogic } from '@/controllers/RyLogic'
 import { HttpMe, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
 import { debugLog } from '@/util/debugLog'
-import type { DepartmentNode } from '@/components/departmentNode'
+import { departmentNodes, type DepartmentNode } from '@/components/departmentNode'
 
 export const RY_SHEENT_LIST_FUN_ID = 'rySheentListFun_id'
 
@@ -17,10 +17,7 @@ export class RySheentListFunLogic extends RyLogic {
   async httpGetList(): Promise<void> {
     const res = await HttpMe.departmentTreeList(this.params)
     if (res?.returnCode !== 0) return
-    const rows = Array.isArray(res.returnData) ? res.returnData : []
-    for (const row of rows) {
-      if (typeof row === 'object' && row !== null && !Array.isArray(row)) this.list.push(row as DepartmentNode)
-    }
+    this.list.push(...departmentNodes(res.returnData))
     this.update([RY_SHEENT_LIST_FUN_ID])
   }
 

@@ -5,10 +5,10 @@ import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
 import { SEED_SESSION } from '@mock/seed'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
+import { stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
 import { pageStubs } from '../../../test/pageStubs'
-import { RyToast } from '@/components/RyToast'
-import { put, resetRegistry } from '@/controllers/RyLogic'
+import { put } from '@/controllers/RyLogic'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
 import type { PickedImage } from '@/platform/imagePicker'
 import { Nav } from '@/routers/Nav'
@@ -31,7 +31,7 @@ vi.mock('@/platform/imagePicker', () => ({
 const PHOTO = '/merchant/account/update/photo'
 const UPLOAD = '/common/upload'
 const OLD_PHOTO = 'https://img.test/old.png'
-const toasts: string[] = []
+const { toasts } = screenTests()
 const wrappers: VueWrapper[] = []
 
 function page(component: typeof MeSetting) {
@@ -47,21 +47,14 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   picks.next = []
   picks.calls = 0
   db.accounts[0].photourl = OLD_PHOTO
   await RyLocal.instance.saveString(LocalKey.token, SEED_SESSION.token)
-  await memoryNav(null)
 })
 
 afterEach(() => {
   for (const w of wrappers.splice(0)) w.unmount()
-  resetRegistry()
-  RyToast.setSink(undefined)
 })
 
 /** The avatar page opened from the settings page, with the merchant information loaded. */

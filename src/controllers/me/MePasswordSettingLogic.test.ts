@@ -4,40 +4,32 @@ import { nextTick } from 'vue'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
 import { SEED_SESSION } from '@mock/seed'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
+import { stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
 import { pageStubs } from '../../../test/pageStubs'
-import { RyToast } from '@/components/RyToast'
-import { resetRegistry } from '@/controllers/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import MeSettingPassWord from '@/pages/me/setting/MeSettingPassWord.vue'
 import { PasswordText, validateNew, validateOld, validateRepeat } from './MePasswordSettingLogic'
 
 const PASSWORD = '/merchant/account/update/password'
-const toasts: string[] = []
+const { toasts } = screenTests()
 let wrapper: VueWrapper | undefined
 
 const sent = () => controls.log(PASSWORD).map((r) => r.body as Record<string, unknown>)
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   const local = RyLocal.instance
   await local.saveString(LocalKey.token, SEED_SESSION.token)
   await local.saveString(LocalKey.state, SEED_SESSION.state)
   await local.saveString(LocalKey.account, 'remembered-account')
   await local.saveString(LocalKey.password, 'remembered-password')
-  await memoryNav(null)
   await stackOf(['/home', '/me/setting', '/me/setting/password'])
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  resetRegistry()
-  RyToast.setSink(undefined)
 })
 
 /** The password page as the user sees it: three fields and the save action. */

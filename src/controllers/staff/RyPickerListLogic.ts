@@ -1,8 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { readModel, send } from '@/controllers/adminRequest'
 import type { ResponseModel } from '@/model/ResponseModel'
-import { debugLog } from '@/util/debugLog'
 
 /** One good page of a picker's list. */
 export interface PickerPage<T> {
@@ -45,25 +44,11 @@ export abstract class RyPickerListLogic<T> extends RyLogic {
 
   async httpGetList(): Promise<void> {
     this.loading.value = true
-    let res: ResponseModel | undefined
-    try {
-      res = await this.request()
-    } catch (e) {
-      debugLog('picker list failed', e)
-    }
+    const res = await send(() => this.request(), 'picker list failed')
     this.loading.value = false
-    if (this.closed || !res) return
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return
-    }
-    let page: PickerPage<T>
-    try {
-      page = this.parse(res.returnData)
-    } catch (e) {
-      debugLog('picker page unreadable', e)
-      return
-    }
+    if (this.closed) return
+    const page = readModel(res, (data) => this.parse(data), 'picker page unreadable')
+    if (!page) return
     const kept = this.keep([...this.rows.value, ...(page.list ?? [])], page.totalcount ?? 0)
     this.rows.value = kept.rows
     this.total.value = Math.max(0, kept.total)

@@ -1,10 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
-import { AdminEvent, routeEventUrls } from '@/controllers/routeEvents'
+import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
-import { send } from '@/controllers/adminRequest'
-import type { DepartmentNode } from '@/components/departmentNode'
+import { readModel, send } from '@/controllers/adminRequest'
+import { nodeId, nodeName, type DepartmentNode } from '@/components/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type AccountUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { AccountDetailModel } from '@/model/AccountDetailModel'
@@ -80,8 +80,8 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   readonly phoneText = ref('')
   /** An account being edited shows its form only once it has loaded, so defaults are never saved over it. */
   readonly loadingState = ref(LoadingState.success)
-  /** What the menu allows on the staff list, read from the menu itself. */
-  readonly eventList = routeEventUrls(STAFF_MANAGE_ROUTE)
+  /** Whether the menu allows "add" on the staff list, read from the menu itself. */
+  private readonly listAllowsAdd = routeAllows(STAFF_MANAGE_ROUTE, AdminEvent.add)
 
   /** Shows the generated password; gives true after a copy (replaced in tests). */
   static presentPassword: (password: string) => Promise<true | undefined> = presentPasswordDialog
@@ -97,7 +97,7 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   })
 
   /** Offered for an existing account that has loaded, when the staff list's menu allows "add". */
-  readonly canDelete = computed(() => this.isAdd.value && this.loadingState.value === LoadingState.success && this.eventList.includes(AdminEvent.add))
+  readonly canDelete = computed(() => this.isAdd.value && this.loadingState.value === LoadingState.success && this.listAllowsAdd)
 
   override onInit(): void {
     const id = this.isArgId()
@@ -117,15 +117,7 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
     this.loadingState.value = LoadingState.white
     const res = await send(() => HttpMe.accountDetail({ ...this.params }), 'staff detail failed')
     if (this.closed) return
-    if (res && res.returnCode !== 0 && res.returnMsg) RyToast.show(res.returnMsg)
-    let m: AccountDetailModel | undefined
-    if (res?.returnCode === 0) {
-      try {
-        m = AccountDetailModel.fromJson(res.returnData)
-      } catch (e) {
-        debugLog('staff detail unreadable', e)
-      }
-    }
+    const m = readModel(res, AccountDetailModel.fromJson, 'staff detail unreadable')
     if (!m) {
       this.loadingState.value = LoadingState.fail
       return
@@ -178,9 +170,8 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   }
 
   onSelectDepartment(node: DepartmentNode): void {
-    const id = typeof node.id === 'number' && Number.isInteger(node.id) ? node.id : 0
-    this.account.departmentname = node.name === undefined || node.name === null ? '' : String(node.name)
-    this.account.departmentid = this.updateParams.departmentid = id
+    this.account.departmentname = nodeName(node)
+    this.account.departmentid = this.updateParams.departmentid = nodeId(node) ?? 0
   }
 
   onSelectRole(role: RoleListElement | undefined): void {

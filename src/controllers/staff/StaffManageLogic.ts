@@ -1,5 +1,5 @@
 import { AdminListLogic } from '@/controllers/AdminListLogic'
-import { RyToast } from '@/components/RyToast'
+import { accepted } from '@/controllers/adminRequest'
 import { HttpMe } from '@/http/modules/HttpMe'
 import { AccountListModel, type AccountListItem } from '@/model/AccountListModel'
 import type { Page } from '@/util/RyPaging'
@@ -29,11 +29,7 @@ export class StaffManageLogic extends AdminListLogic<StaffRow> {
 
   protected async fetch(pageindex: number, pagesize: number): Promise<Page<StaffRow> | undefined> {
     const res = await HttpMe.accountList({ pagesize, pageindex })
-    if (!res) return undefined
-    if (res.returnCode !== 0) {
-      if (res.returnMsg) RyToast.show(res.returnMsg)
-      return undefined
-    }
+    if (!accepted(res)) return undefined
     const page = AccountListModel.fromJson(res.returnData)
     // Without a total the list has nothing it could page through: it shows the empty page.
     if (page.totalcount === undefined) return { total: 0, rows: [] }

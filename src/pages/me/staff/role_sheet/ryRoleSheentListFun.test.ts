@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { controls } from '@mock/controls'
 import { SEED_SESSION } from '@mock/seed'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
-import { find, resetRegistry, usePut } from '@/controllers/RyLogic'
+import { screenTests } from '../../../../../test/orgTests'
+import { find, usePut } from '@/controllers/RyLogic'
 import { RyRoleSheentListFunLogic } from '@/controllers/staff/RyRoleSheentListFunLogic'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import type { RoleListElement } from '@/model/RoleList'
@@ -42,14 +43,13 @@ function callerPage() {
 const rows = () => topSheet().wrapper.findAll('[role="option"]')
 const chosen = () => rows().filter((r) => r.attributes('aria-selected') === 'true').map((r) => r.text())
 
+screenTests()
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   await RyLocal.instance.saveString(LocalKey.token, SEED_SESSION.token)
 })
 afterEach(async () => {
   resetSheets()
   await settle()
-  resetRegistry()
   document.body.innerHTML = ''
 })
 

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
-import { find, resetRegistry, usePut } from '@/controllers/RyLogic'
+import { screenTests } from '../../../../../test/orgTests'
+import { find, usePut } from '@/controllers/RyLogic'
 import { RyStaffSheentListFunLogic } from '@/controllers/staff/RyStaffSheentListFunLogic'
-import { RyToast } from '@/components/RyToast'
 import type { AccountListItem } from '@/model/AccountListModel'
 import { ryStaffSheentListFun } from './ryStaffSheentListFun'
 
@@ -62,18 +62,10 @@ async function settle() {
 const names = () => topSheet().wrapper.findAll('[role="option"]').map((r) => r.text())
 const footer = () => topSheet().wrapper.find('[data-test="footer"]').text()
 
-let toasts: string[]
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts = []
-  RyToast.setSink((t) => toasts.push(t))
-})
+const { toasts } = screenTests()
 afterEach(async () => {
   resetSheets()
   await settle()
-  resetRegistry()
-  RyToast.setSink(undefined)
   document.body.innerHTML = ''
 })
 
