@@ -1,5 +1,5 @@
 import { RyLogic } from './RyLogic'
-import { accepted, send } from './adminRequest'
+import { accepted, send } from './requestAnswer'
 import { ryAlert } from '@/components/ryAlert'
 import type { ResponseModel } from '@/model/ResponseModel'
 

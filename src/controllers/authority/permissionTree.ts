@@ -1,4 +1,4 @@
-import { accepted, send } from '@/controllers/adminRequest'
+import { accepted, send } from '@/controllers/requestAnswer'
 import { HttpMe, type ListSimpleRequest, type RoleAuthRequest } from '@/http/modules/HttpMe'
 import type { MenuModel } from '@/model/MenuModel'
 import { isRecord, type JsonRecord } from '@/model/parse'

@@ -4,7 +4,7 @@ import { departmentNodes, nodeId, type DepartmentNode } from '@/components/depar
 import { HttpMe, type DepartmentListRequest, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
 import { Nav } from '@/routers/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
-import { send } from '@/controllers/adminRequest'
+import { send } from '@/controllers/requestAnswer'
 
 export const DEPARTMENT_MANAGE_ROUTE = '/me/departmentManage'
 export const DEPARTMENT_MANAGE_ID = 'departmentManage_id'

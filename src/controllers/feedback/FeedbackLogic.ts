@@ -1,7 +1,7 @@
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/components/RyToast'
 import { RyLogic } from '@/controllers/RyLogic'
-import { accepted } from '@/controllers/adminRequest'
+import { accepted } from '@/controllers/requestAnswer'
 import { HttpCommon, type FeedbackRequest } from '@/http/modules/HttpCommon'
 import { Nav } from '@/routers/Nav'
 import { RyCaptcha } from '@/util/RyCaptcha'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { RyToast } from '@/components/RyToast'
 import { RyLogic, put } from '@/controllers/RyLogic'
-import { accepted } from '@/controllers/adminRequest'
+import { accepted } from '@/controllers/requestAnswer'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
 import { HttpAccount } from '@/http/modules/HttpAccount'
 import { HttpCommon } from '@/http/modules/HttpCommon'

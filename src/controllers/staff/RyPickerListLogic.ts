@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
-import { readModel, send } from '@/controllers/adminRequest'
+import { readModel, send } from '@/controllers/requestAnswer'
 import type { ResponseModel } from '@/model/ResponseModel'
 
 /** One good page of a picker's list. */

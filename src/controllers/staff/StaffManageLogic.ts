@@ -1,5 +1,5 @@
 import { AdminListLogic } from '@/controllers/AdminListLogic'
-import { accepted } from '@/controllers/adminRequest'
+import { accepted } from '@/controllers/requestAnswer'
 import { HttpMe } from '@/http/modules/HttpMe'
 import { AccountListModel, type AccountListItem } from '@/model/AccountListModel'
 import type { Page } from '@/util/RyPaging'

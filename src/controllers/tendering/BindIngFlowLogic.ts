@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
-import { accepted, send } from '@/controllers/adminRequest'
+import { accepted, send } from '@/controllers/requestAnswer'
 import { HttpBinding } from '@/http/modules/HttpBinding'
 import { Nav } from '@/routers/Nav'
 import { RyDict, type DictItem } from '@/util/RyDict'

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { RyLogic } from '@/controllers/RyLogic'
-import { accepted, send } from '@/controllers/adminRequest'
+import { accepted, send } from '@/controllers/requestAnswer'
 import { RyToast } from '@/components/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/util/debugLog'

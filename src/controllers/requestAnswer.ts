@@ -2,7 +2,7 @@ import { RyToast } from '@/components/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/util/debugLog'
 
-/** Runs one request of an administration page; a request that throws counts as no answer. */
+/** Runs one request of a screen; a request that throws counts as no answer. */
 export async function send(request: () => Promise<ResponseModel | undefined>, what: string): Promise<ResponseModel | undefined> {
   try {
     return await request()
@@ -13,7 +13,7 @@ export async function send(request: () => Promise<ResponseModel | undefined>, wh
 }
 
 /**
- * Whether the server took a save or a delete (return code 0). A refusal shows its message; no
+ * Whether the server took the request (return code 0). A refusal shows its message; no
  * answer shows nothing more (the API client has said why).
  */
 export function accepted(res: ResponseModel | undefined): res is ResponseModel {
