@@ -136,6 +136,21 @@ describe('role detail', () => {
     await app.context.close()
   })
 
+  it('grants that do not read show the load-failed page in the drawer without "保存"; its retry shows them ticked', async () => {
+    const app = await signIn()
+    await app.mock('respondData', '/merchant/me/list/simple', { data: [{ id: 100, parentid: 0, name: '首页', type: 1, ischecked: '1', items: [], event: [] }] })
+    const detail = await openRole(app, '市场专员')
+    const drawer = await openDrawer(detail)
+    await drawer.getByTestId('loading-fail-page').waitFor()
+    expect(await drawer.locator('[data-test="action"]').count()).toBe(0)
+    expect(await drawer.getByRole('checkbox').count()).toBe(0)
+    await drawer.getByTestId('loading-fail-page').getByRole('button', { name: '刷新' }).click()
+    await expect.poll(() => ticked(drawer)).toEqual(['首页', '售前', '到店中心', '全部', '我的', '我的', '设置'])
+    expect(await drawer.locator('[data-test="action"]').innerText()).toBe('保存')
+    expect(await app.requests(AUTH)).toEqual([])
+    await app.context.close()
+  })
+
   it('a grant of "/me/departmentManage" shows in the me tab at the next sign-in of that role, and a withdrawal removes it', async () => {
     const app = await signIn()
     const { page } = app
