@@ -1,9 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
+import { AdminEvent, mayChange } from '@/controllers/routeEvents'
 import type { ListSimpleRequest, RoleAuthRequest } from '@/http/modules/HttpMe'
 import { Nav } from '@/routers/Nav'
 import { heldIds, loadRoleMenu, saveGrants, type SimpleNode } from './permissionTree'
+import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
 
 export const AUTHORITY_DATA_ID = 'authorityData_id'
 
@@ -31,6 +33,8 @@ export class AuthorityDataLogic extends RyLogic {
   readonly loadingState = ref(LoadingState.white)
   /** Whether "保存" is offered. */
   readonly canSave = computed(() => this.loadingState.value === LoadingState.success)
+  /** Opened without "edit" on the role list: nothing is read or saved, and the page closes. */
+  readonly denied = ref(false)
   /** The role of the route argument; 0 when none. */
   private roleId = 0
   private busy = false
@@ -38,6 +42,12 @@ export class AuthorityDataLogic extends RyLogic {
   private closed = false
 
   override onInit(): void {
+    // Changing a role's grants needs "edit" on the role list. On the role detail, the detail
+    // itself says when the right is missing.
+    if (!mayChange(AUTHORITY_MANAGE_ROUTE, AdminEvent.edit, Nav.currentName !== '/me/authorityManage/data')) {
+      this.denied.value = true
+      return
+    }
     const id = Nav.args('/me/authorityManage/detail')?.id ?? Nav.args('/me/authorityManage/data')?.id
     if (id === undefined || id === 0) {
       // Without a role there is nothing to read, and a save sends nothing.
@@ -55,7 +65,7 @@ export class AuthorityDataLogic extends RyLogic {
 
   /** Loads the role's grants; after a failure the load-failed state offers it again. */
   async httpListSimple(): Promise<void> {
-    if (this.loading) return
+    if (this.loading || this.denied.value) return
     this.loading = true
     this.loadingState.value = LoadingState.white
     const nodes = await loadRoleMenu(this.params)
@@ -74,7 +84,7 @@ export class AuthorityDataLogic extends RyLogic {
    * without a role. `closeView` closes what shows the tree once the save went through.
    */
   async onSaveData(closeView: () => void): Promise<void> {
-    if (this.busy || !this.canSave.value) return
+    if (this.busy || !this.canSave.value || this.denied.value) return
     const ticked = [...(this.treeKey.value?.tickedIds() ?? this.flatData.value)]
     this.paramsAuth.items = ticked.map((pageid) => ({ pageid, type: 0 }))
     if (this.roleId === 0) return

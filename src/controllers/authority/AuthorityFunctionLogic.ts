@@ -1,10 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
+import { AdminEvent, mayChange } from '@/controllers/routeEvents'
 import type { ListSimpleRequest, RoleAuthRequest } from '@/http/modules/HttpMe'
 import { Nav } from '@/routers/Nav'
 import { functionRows, loadRoleMenu, saveGrants, type SimpleNode } from './permissionTree'
 import { AUTHORITY_DATA_ID } from './AuthorityDataLogic'
+import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v)
 
@@ -32,12 +34,18 @@ export class AuthorityFunctionLogic extends RyLogic {
   readonly loadingState = ref(LoadingState.white)
   /** Whether "保存" is offered. */
   readonly canSave = computed(() => this.loadingState.value === LoadingState.success)
+  /** Opened without "edit" on the role list: nothing is read or saved, and the page closes. */
+  readonly denied = ref(false)
   private roleId = 0
   private busy = false
   private loading = false
   private closed = false
 
   override onInit(): void {
+    if (!mayChange(AUTHORITY_MANAGE_ROUTE, AdminEvent.edit)) {
+      this.denied.value = true
+      return
+    }
     const id = Nav.args('/me/authorityManage/function')?.id
     if (id !== undefined && id !== 0) {
       this.roleId = id
@@ -53,7 +61,7 @@ export class AuthorityFunctionLogic extends RyLogic {
 
   /** Loads the rows; after a failure the load-failed state offers it again. */
   async httpListSimple(): Promise<void> {
-    if (this.loading) return
+    if (this.loading || this.denied.value) return
     this.loading = true
     this.loadingState.value = LoadingState.white
     const nodes = await loadRoleMenu(this.params)
@@ -82,7 +90,7 @@ export class AuthorityFunctionLogic extends RyLogic {
 
   /** "保存": the ticked rows, those ticked at load first, each with its own type. */
   async onSaveData(): Promise<void> {
-    if (this.busy || !this.canSave.value) return
+    if (this.busy || !this.canSave.value || this.denied.value) return
     const rows = this.checkbox.value?.getSelectList() ?? []
     this.paramsAuth.items = rows.filter((r) => isId(r.id) && isId(r.type)).map((r) => ({ pageid: r.id as number, type: r.type as number }))
     if (this.roleId === 0) return
