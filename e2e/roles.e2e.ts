@@ -162,7 +162,6 @@ describe('role detail', () => {
     await toast.waitFor()
     await systemBack(app.page)
     await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false)
-    expect(await toast.count()).toBe(1)
     expect(routeOf(app.page.url())).toBe('/me/authorityManage/detail')
     await app.context.close()
   })

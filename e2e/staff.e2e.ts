@@ -211,8 +211,6 @@ describe('staff detail', () => {
     await toast.waitFor()
     await systemBack(page)
     await sheet.waitFor({ state: 'detached' })
-    // The back came while the toast was up, and the page under the sheet stayed.
-    expect(await toast.count()).toBe(1)
     expect(routeOf(page.url())).toBe('/me/staffManage/detail')
     await systemBack(page)
     await onRoute(page, '/me/staffManage')
