@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { bodies, closeBrowser, onRoute, routeOf, topPage, type AppPage } from './browser'
+import { bodies, closeBrowser, onRoute, routeOf, systemBack, topPage, type AppPage } from './browser'
 import { platform } from './platformHook'
 import { barItem, signIn, signInAsUser } from './session'
 import { openEntry } from './org'
@@ -133,6 +133,36 @@ describe('role detail', () => {
     drawer = await openDrawer(detail)
     await expect.poll(() => ticked(drawer)).toContain('签约明细')
     expect(await bodies(app, AUTH)).toHaveLength(1)
+    await app.context.close()
+  })
+
+  it('grants that do not read show the load-failed page in the drawer without "保存"; its retry shows them ticked', async () => {
+    const app = await signIn()
+    await app.mock('respondData', '/merchant/me/list/simple', { data: [{ id: 100, parentid: 0, name: '首页', type: 1, ischecked: '1', items: [], event: [] }] })
+    const detail = await openRole(app, '市场专员')
+    const drawer = await openDrawer(detail)
+    await drawer.getByTestId('loading-fail-page').waitFor()
+    expect(await drawer.locator('[data-test="action"]').count()).toBe(0)
+    expect(await drawer.getByRole('checkbox').count()).toBe(0)
+    await drawer.getByTestId('loading-fail-page').getByRole('button', { name: '刷新' }).click()
+    await expect.poll(() => ticked(drawer)).toEqual(['首页', '售前', '到店中心', '全部', '我的', '我的', '设置'])
+    expect(await drawer.locator('[data-test="action"]').innerText()).toBe('保存')
+    expect(await app.requests(AUTH)).toEqual([])
+    await app.context.close()
+  })
+
+  it('a refused save keeps the drawer open with its toast; the system back then closes the drawer, not the page', async () => {
+    const app = await signIn()
+    const detail = await openRole(app, '市场专员')
+    const drawer = await openDrawer(detail)
+    await expect.poll(() => ticked(drawer)).toContain('设置')
+    await app.mock('failNext', AUTH, { kind: 'code', code: 60403, msg: '该角色暂不可修改' })
+    await drawer.locator('[data-test="action"]').click()
+    const toast = app.page.locator('ion-toast', { hasText: '该角色暂不可修改' })
+    await toast.waitFor()
+    await systemBack(app.page)
+    await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false)
+    expect(routeOf(app.page.url())).toBe('/me/authorityManage/detail')
     await app.context.close()
   })
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { bodies, closeBrowser, onRoute, openApp, systemBack, topPage, type AppPage } from './browser'
+import { bodies, closeBrowser, onRoute, openApp, routeOf, systemBack, topPage, type AppPage } from './browser'
 import { barItem, signIn, signInAsUser } from './session'
 import { openEntry } from './org'
 
@@ -195,6 +195,25 @@ describe('staff detail', () => {
     await detail.getByRole('button', { name: '保存' }).click()
     await onRoute(page, '/me/staffManage')
     expect(await bodies(app, UPDATE)).toEqual([expect.objectContaining({ id: 27, jobstatus: 0, dimissionaccount: 0 })])
+    await app.context.close()
+  })
+
+  it('the system back while a toast shows closes the hand-over picker under it, and only then the page', async () => {
+    const app = await signIn()
+    const { page } = app
+    const detail = await openStaff(app, '孔设计')
+    await detail.getByTestId('toggle-job').click()
+    await app.mock('failNext', LIST, { kind: 'code', code: 60403, msg: '员工列表暂不可用' })
+    await row(detail, 'row-handover').click()
+    const sheet = page.locator('ion-modal')
+    await sheet.getByText('选择对接人').waitFor()
+    const toast = page.locator('ion-toast', { hasText: '员工列表暂不可用' })
+    await toast.waitFor()
+    await systemBack(page)
+    await sheet.waitFor({ state: 'detached' })
+    expect(routeOf(page.url())).toBe('/me/staffManage/detail')
+    await systemBack(page)
+    await onRoute(page, '/me/staffManage')
     await app.context.close()
   })
 

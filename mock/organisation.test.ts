@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_SESSION } from './seed'
+import { db } from './store'
 import { api, signIn } from './testkit'
 
 const T = SEED_SESSION.token
@@ -224,5 +225,42 @@ describe('roles', () => {
     const after = await menuUrls(await signIn('qiantai01'))
     expect(after).toEqual(['/home', 'presales', '/dispatch', 'me', '/me/setting'])
     expect((await api('/merchant/me/role/authorization', { roleid: 6, type: 0, items: [{ pageid: 999999, type: 0 }] }, T)).json.return_code).toBe(60404)
+  })
+})
+
+describe('rights', () => {
+  const account = { username: 'xinyuan01', phone: '13700137001', status: 0, name: '新员工', roleid: [2], isresetpassword: 0, photourl: '', isremind: 0, departmentid: 5, jobstatus: 0, dimissionaccount: 0 }
+  // Each change with the menu action its grant is judged by, whatever page sends it.
+  const changes: [string, string, Record<string, unknown>][] = [
+    ['creating an account (新增员工)', '/merchant/me/account/update', { ...account, id: 0 }],
+    ['resetting another account\'s password (编辑员工)', '/merchant/me/account/update', { ...account, id: 3, username: 'sheji01', phone: '13800138003', isresetpassword: 1 }],
+    ['deleting an account (新增员工)', '/merchant/me/account/delete', { id: 33 }],
+    ['creating a department (新增部门)', '/merchant/me/department/update', { id: 0, parentid: 0, name: '新部门' }],
+    ['renaming a department (编辑部门)', '/merchant/me/department/update', { id: 8, parentid: 0, name: '财务中心' }],
+    ['deleting a department (新增部门)', '/merchant/me/department/delete', { id: 8 }],
+    ['creating a role (新增权限组)', '/merchant/me/role/update', { id: 0, name: '新角色', status: 0 }],
+    ['renaming a role (编辑权限组)', '/merchant/me/role/update', { id: 17, name: '新角色', status: 0 }],
+    ['deleting a role (新增权限组)', '/merchant/me/role/delete', { id: 17 }],
+    ['granting pages (编辑权限组)', '/merchant/me/role/authorization', { roleid: 6, type: 0, items: [{ pageid: 210, type: 0 }] }],
+    ['dispatching a lead (派单)', '/merchant/owner/update/assign', { id: 1, followaccount: 3 }],
+  ]
+
+  it.each(changes)('refuses %s to an account whose role lacks the grant, and changes nothing', async (_what, path, body) => {
+    const token = await signIn('qiantai01')
+    const stored = () => JSON.stringify([db.accounts, db.departments, db.roles, db.leads])
+    const before = stored()
+    expect((await api(path, body, token)).json).toMatchObject({ return_code: 60403, return_msg: '您没有该操作的权限' })
+    expect(stored()).toBe(before)
+    // The same request from an account that holds the grant goes through.
+    expect((await api(path, body, T)).json.return_code).toBe(0)
+  })
+
+  it('judges each action by itself: a role granted the department actions alone changes departments, not staff', async () => {
+    const token = await signIn('zhuli01')
+    expect((await api('/merchant/me/department/update', { id: 0, parentid: 0, name: '新部门' }, token)).json.return_code).toBe(0)
+    expect((await api('/merchant/me/account/update', { ...account, id: 0 }, token)).json.return_code).toBe(60403)
+    // An action whose page the role has lost is not granted either.
+    db.roles.find((r) => r.id === 11)!.menu = [100, 300, 310, 331, 332]
+    expect((await api('/merchant/me/department/update', { id: 0, parentid: 0, name: '又一个部门' }, token)).json.return_code).toBe(60403)
   })
 })

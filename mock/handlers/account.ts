@@ -1,9 +1,9 @@
 import { merchant, ok, refuse } from '../http'
 import { db } from '../store'
 import { controlState } from '../controls'
-import { menuFor, type MenuVariant } from '../menu'
+import { menuFor, menuTree, type MenuNode, type MenuVariant } from '../menu'
 import type { MockAccount } from '../seed'
-import { BAD_REQUEST, FORBIDDEN, need } from '../validate'
+import { BAD_REQUEST, FORBIDDEN, Refusal, need } from '../validate'
 
 /** 6 to 20 digits, letters and !#$%^&*, not all of one kind. */
 export function isPassword(text: string): boolean {
@@ -25,6 +25,38 @@ export function grantedMenu(account: MockAccount): Set<number> {
     }
   }
   return ids
+}
+
+/** The menu actions whose grant a change needs (ids of mock/menu.ts; mock/README.md lists them). */
+export const Grant = {
+  assign: 211,
+  staffAdd: 321,
+  staffEdit: 322,
+  departmentAdd: 331,
+  departmentEdit: 332,
+  roleAdd: 341,
+  roleEdit: 342,
+} as const
+
+/** The ids from the top of the menu tree down to node `id` (empty when the tree lacks it). */
+function chainTo(id: number, nodes: MenuNode[] | null = menuTree(), above: number[] = []): number[] {
+  for (const n of nodes ?? []) {
+    const path = [...above, n.id]
+    if (n.id === id) return path
+    const below = chainTo(id, [...(n.items ?? []), ...(n.event ?? [])], path)
+    if (below.length) return below
+  }
+  return []
+}
+
+/**
+ * Refuses a change the account's roles are not granted: the action `id` and every node above it
+ * (as the account's menu would show it), whatever the request's "menucode" header says.
+ */
+export function needGrant(account: MockAccount, id: number): void {
+  const granted = grantedMenu(account)
+  const chain = chainTo(id)
+  if (chain.length === 0 || !chain.every((n) => granted.has(n))) throw new Refusal(FORBIDDEN, '您没有该操作的权限')
 }
 
 /** The own-account record as "/merchant/account/me" answers it. */

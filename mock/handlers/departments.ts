@@ -5,6 +5,7 @@ import { controlState } from '../controls'
 import type { MockDepartment } from '../seed'
 import { chars, pageOf, paging } from '../paging'
 import { BAD_REQUEST, FORBIDDEN, need } from '../validate'
+import { Grant, needGrant } from './account'
 
 /** Switch (`set(name, ids)`): department ids whose detail is refused. */
 export const REFUSED_DETAILS = 'departments.refuseDetail'
@@ -85,6 +86,7 @@ export const departmentHandlers = [
 
   merchant('/merchant/me/department/update', ({ body, account }) => {
     const id = need.int(body, 'id')
+    needGrant(account, id === 0 ? Grant.departmentAdd : Grant.departmentEdit)
     const parentid = need.int(body, 'parentid')
     const name = need.text(body, 'name').trim()
     const own = ownDepartments(account.merchantcode)
@@ -105,6 +107,7 @@ export const departmentHandlers = [
   }),
 
   merchant('/merchant/me/department/delete', ({ body, account }) => {
+    needGrant(account, Grant.departmentAdd)
     const id = need.int(body, 'id')
     const own = ownDepartments(account.merchantcode)
     const found = own.find((d) => d.id === id)

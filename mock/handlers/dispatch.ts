@@ -2,10 +2,12 @@ import type { RequestHandler } from 'msw'
 import { merchant, ok } from '../http'
 import { db } from '../store'
 import { FORBIDDEN, Refusal, need } from '../validate'
+import { Grant, needGrant } from './account'
 
 /** Dispatch of a lead to a staff account of the merchant, who follows it up from then on. */
 export const dispatchHandlers: RequestHandler[] = [
   merchant('/merchant/owner/update/assign', ({ body, account }) => {
+    needGrant(account, Grant.assign)
     const id = need.int(body, 'id')
     const followaccount = need.int(body, 'followaccount')
     const lead = db.leads.find((l) => l.id === id && l.merchantcode === account.merchantcode)

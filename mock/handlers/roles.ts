@@ -6,6 +6,7 @@ import { menuTree, type MenuNode } from '../menu'
 import type { MockRole } from '../seed'
 import { apiStatus, chars, pageOf, paging } from '../paging'
 import { BAD_REQUEST, FORBIDDEN, Refusal, need } from '../validate'
+import { Grant, needGrant } from './account'
 
 /** The code the built-in administrator role is listed with. */
 export const ADMIN_CODE = 'admin'
@@ -85,6 +86,7 @@ export const roleHandlers: RequestHandler[] = [
 
   merchant('/merchant/me/role/update', ({ body, account }) => {
     const id = need.int(body, 'id')
+    needGrant(account, id === 0 ? Grant.roleAdd : Grant.roleEdit)
     const name = need.text(body, 'name').trim()
     const status = need.oneOf(need.int(body, 'status'), [0, 1], 'status')
     const role = id === 0 ? undefined : changeable(account.merchantcode, id)
@@ -102,6 +104,7 @@ export const roleHandlers: RequestHandler[] = [
   }),
 
   merchant('/merchant/me/role/delete', ({ body, account }) => {
+    needGrant(account, Grant.roleAdd)
     const role = changeable(account.merchantcode, need.int(body, 'id'))
     if (db.accounts.some((a) => a.merchantcode === account.merchantcode && a.roleid.includes(role.id))) {
       return refuse(FORBIDDEN, '该角色下还有员工，不能删除')
@@ -119,6 +122,7 @@ export const roleHandlers: RequestHandler[] = [
   }),
 
   merchant('/merchant/me/role/authorization', ({ body, account }) => {
+    needGrant(account, Grant.roleEdit)
     const role = changeable(account.merchantcode, need.int(body, 'roleid'))
     need.int(body, 'type')
     const items = body.items

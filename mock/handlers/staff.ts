@@ -5,6 +5,7 @@ import { db, nextId, randomHex } from '../store'
 import type { MockAccount } from '../seed'
 import { apiStatus, chars, pageOf, paging } from '../paging'
 import { BAD_REQUEST, FORBIDDEN, need } from '../validate'
+import { Grant, needGrant } from './account'
 
 const ACCOUNT_NAME = /^(?!_+$)[a-zA-Z0-9_]{6,18}$/
 const PHONE = /^1[3-9]\d{9}$/
@@ -101,6 +102,7 @@ export const staffHandlers: RequestHandler[] = [
 
   merchant('/merchant/me/account/update', ({ body, account }) => {
     const id = need.int(body, 'id')
+    needGrant(account, id === 0 ? Grant.staffAdd : Grant.staffEdit)
     const username = need.text(body, 'username').trim()
     const phone = need.text(body, 'phone').trim()
     const status = need.oneOf(need.int(body, 'status'), [0, 1], 'status')
@@ -172,6 +174,7 @@ export const staffHandlers: RequestHandler[] = [
   }),
 
   merchant('/merchant/me/account/delete', ({ body, account }) => {
+    needGrant(account, Grant.staffAdd)
     const found = own(account.merchantcode, need.int(body, 'id'))
     if (!found) return refuse(BAD_REQUEST, '员工不存在')
     if (found.id === account.id) return refuse(FORBIDDEN, '不能删除当前登录的账号')

@@ -1,4 +1,5 @@
 import { toastController } from '@/components/ionicOverlays'
+import { passBackUnderToasts } from '@/components/systemBack'
 import { debugLog } from '@/util/debugLog'
 
 type Sink = (text: string) => void
@@ -16,6 +17,8 @@ let sink: Sink | undefined
 
 async function present(text: string): Promise<void> {
   const mine = ++latest
+  // A toast must not take the system back away from the sheet or dialog under it.
+  passBackUnderToasts()
   const toast = await toastController.create({
     message: text,
     duration: 2000,

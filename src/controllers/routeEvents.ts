@@ -1,4 +1,5 @@
 import { GlobalMenu } from '@/global/GlobalMenu'
+import { RyToast } from '@/components/RyToast'
 
 /** The urls of the menu events ("add", "edit"...) that the permission menu allows on `route`, in its order. */
 export function routeEventUrls(route: string): string[] {
@@ -17,3 +18,15 @@ export const AdminEvent = { add: 'add', edit: 'edit' } as const
 
 /** The toast of a tap on an entry without the "edit" event. */
 export const NO_EDIT_RIGHT = '权限不足，不可编辑'
+
+/**
+ * Whether the menu lets a page change entries of the list `listRoute` with `event`: "add" for a
+ * new entry, "edit" for an existing one. The list checks before it opens its detail, but a
+ * notification or any other opening by route name comes without the list; so the page checks
+ * for itself and, without the right, says so (unless `quiet`: another part of the page does).
+ */
+export function mayChange(listRoute: string, event: (typeof AdminEvent)[keyof typeof AdminEvent], quiet = false): boolean {
+  if (routeAllows(listRoute, event)) return true
+  if (!quiet) RyToast.show(NO_EDIT_RIGHT)
+  return false
+}

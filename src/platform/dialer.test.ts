@@ -11,13 +11,31 @@ describe('dialer', () => {
     ['0755-8888-1234', 'tel:075588881234'],
     ['+86 139-1234-5601', 'tel:+8613912345601'],
     ['*21#', 'tel:*21%23'],
-    ['13912345601;ext=9?x=1', 'tel:1391234560191'],
-    ['javascript:alert(1)', 'tel:1'],
+    ['0755 8888 1234,,601', 'tel:075588881234,,601'],
+    ['0755-88881234;601', 'tel:075588881234;601'],
+    ['0755-88881234;ext=601', 'tel:075588881234;ext=601'],
+    ['+86\u3000139－1234－5601', 'tel:+8613912345601'],
   ])('dials %j as %s', (phone, uri) => {
     expect(telUri(phone)).toBe(uri)
   })
 
-  it.each(['', '   ', '无', null, undefined])('dials nothing for %j', (phone) => {
+  // A text that is not a phone number once blanks and dashes are gone is shown, never dialled:
+  // the digits picked out of it would call someone else.
+  it.each([
+    '',
+    '   ',
+    '无',
+    null,
+    undefined,
+    'javascript:alert(1)//13800000000',
+    'javascript:alert(1)',
+    '13912345601;ext=9?x=1',
+    '139.1234.5601',
+    '1391234560 转 601',
+    '13912345601,',
+    '139+12345601',
+    'tel:13912345601',
+  ])('dials nothing for %j', (phone) => {
     expect(telUri(phone)).toBeUndefined()
     expect(dialer.dial(phone)).toBe(false)
     expect(platformCalls('dialer')).toEqual([])

@@ -1,15 +1,22 @@
 import { isNative } from './runtime'
 import { recordCall } from './callLog'
 
+// What a dialler is handed once blanks and dashes are gone: a number (a leading "+" for an
+// international one such as "+86", "*" and "#" for service codes), optionally followed by an
+// extension after pauses ("," or ";") or the tel: form ";ext=".
+const DIALLABLE = /^\+?[0-9*#]+(?:(?:[,;]+|;ext=)[0-9*#]+)?$/
+const SEPARATORS = /[\s\-\u2010-\u2015\uFF0D]/g
+
 /**
- * The "tel:" address of a phone number as the server wrote it, keeping only what a dialler
- * takes ([0-9+*#]): spaces, dashes or stray text never reach the URL. Undefined when nothing is
- * left to dial.
+ * The "tel:" address of a phone number as the server wrote it, or undefined when it is not one.
+ * Blanks and dashes are dropped; any other character means the text is not a phone number, so
+ * it is not dialled at all: picking the digits out of it would call someone else.
  */
 export function telUri(phone: string | null | undefined): string | undefined {
-  const digits = (phone ?? '').replace(/[^0-9+*#]/g, '')
+  const number = (phone ?? '').replace(SEPARATORS, '')
+  if (!DIALLABLE.test(number)) return undefined
   // "#" would start a URL fragment; dialling codes such as *21# need it escaped.
-  return digits === '' ? undefined : `tel:${digits.replace(/#/g, '%23')}`
+  return `tel:${number.replace(/#/g, '%23')}`
 }
 
 /** The phone's dialler. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PAGE_EMPTY, PAGE_KEEP, PagedList, ScrollEndWatch, type PageAnswer } from './RyPaging'
+import { PAGE_EMPTY, PAGE_KEEP, PAGE_NONE, PagedList, ScrollEndWatch, type PageAnswer } from './RyPaging'
 
 /** A fetch whose answers the test hands out one by one, recording each page asked for. */
 function server<T>() {
@@ -84,20 +84,51 @@ describe('PagedList', () => {
     expect(list.loading.value).toBe(false)
   })
 
-  it('a refused answer sets the total to 0 and keeps the rows; a failing fetch counts as refused', async () => {
+  it.each<[string, PageAnswer<number>]>([
+    ['a refused answer', undefined],
+    ['no answer', PAGE_NONE],
+  ])('%s sets the total to 0 and keeps the rows, so the end asks for nothing more', async (_what, answer) => {
     const s = server<number>()
     const list = new PagedList(s.fetch)
     void list.reload()
     await s.answer({ total: 40, rows: rows(0, 15) })
     void list.loadMore()
-    await s.answer(undefined)
-    expect(list.rows.value).toEqual(rows(0, 15))
-    expect(list.total.value).toBe(0)
+    await s.answer(answer)
+    expect([list.rows.value, list.total.value, list.loading.value]).toEqual([rows(0, 15), 0, false])
+    void list.loadMore()
+    expect(s.asked).toEqual([1, 2])
+  })
 
+  it('a fetch that throws (an answer that does not read) keeps rows and total, and the end asks for that page again', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const asked: number[] = []
+    const list = new PagedList<number>(async (pageindex) => {
+      asked.push(pageindex)
+      if (asked.length === 2) throw new Error('list: not a list')
+      return { total: 31, rows: rows((pageindex - 1) * 15, Math.min(15, 31 - (pageindex - 1) * 15)) }
+    })
+    await list.reload()
+    await list.loadMore()
+    expect([list.rows.value, list.total.value, list.loading.value]).toEqual([rows(0, 15), 31, false])
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(list.rows.value).toEqual(rows(0, 31))
+
     const failing = new PagedList<number>(() => Promise.reject(new Error('bad list')))
     await failing.reload()
     expect([failing.total.value, failing.rows.value, failing.loading.value]).toEqual([0, [], false])
+  })
+
+  it('after a reload whose first page brought nothing, the end asks for page 1 again', async () => {
+    const s = server<number>()
+    const list = new PagedList(s.fetch)
+    void list.reload()
+    await s.answer({ total: 40, rows: rows(0, 15) })
+    void list.reload()
+    await s.answer(PAGE_KEEP)
+    void list.loadMore()
+    expect(s.asked).toEqual([1, 1, 1])
   })
 
   it('after a page that did not come, the same page is asked for again', async () => {

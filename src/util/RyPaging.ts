@@ -11,15 +11,19 @@ export interface Page<T> {
 }
 
 /**
- * What a page request may give instead of a page, besides nothing:
- * - nothing (`undefined`): refused or failed; the total becomes 0 and the rows stay;
- * - `PAGE_KEEP`: no answer; rows and total stay as they were;
+ * What a page request may give instead of a page:
+ * - nothing (`undefined`): refused; the total becomes 0 and the rows stay;
+ * - `PAGE_NONE`: no answer came; the total becomes 0 and the rows stay, told as failed;
+ * - `PAGE_KEEP`: nothing to take; rows and total stay as they were;
  * - `PAGE_EMPTY`: a refusal that empties the list; `emptied` is then true until a page arrives.
- * After any of them the same page is asked for again next time.
+ * A fetch that throws (an accepted answer that does not read) counts as `PAGE_KEEP`: the list
+ * keeps what it showed, and its end may still ask for more. After any of them the same page is
+ * asked for again next time.
  */
+export const PAGE_NONE = 'none'
 export const PAGE_KEEP = 'keep'
 export const PAGE_EMPTY = 'empty'
-export type PageAnswer<T> = Page<T> | typeof PAGE_KEEP | typeof PAGE_EMPTY | undefined
+export type PageAnswer<T> = Page<T> | typeof PAGE_NONE | typeof PAGE_KEEP | typeof PAGE_EMPTY | undefined
 
 /** How a request was started: `quiet` when the owner asked for no loading overlay. */
 export interface PageRequest {
@@ -27,8 +31,8 @@ export interface PageRequest {
 }
 
 /**
- * Requests page `pageindex` (from 1). Nothing back means the request was refused or failed
- * (the API client has already said why).
+ * Requests page `pageindex` (from 1). Nothing back means the request was refused (the API
+ * client has already said why); see `PageAnswer` for the rest.
  */
 export type PageFetch<T> = (pageindex: number, pagesize: number, request: PageRequest) => Promise<PageAnswer<T>>
 
@@ -52,8 +56,8 @@ export interface PagedListOptions<T> {
 }
 
 /**
- * How a handled request ended: a page of rows, a refusal (the fetch gave nothing), or no usable
- * answer at all (the fetch threw: no answer, or an answer that does not read).
+ * How a handled request ended: a page of rows, a refusal (the fetch gave nothing or emptied the
+ * list), or no usable answer at all (no answer, nothing to take, or an answer that does not read).
  */
 export type PageOutcome = 'rows' | 'refused' | 'failed'
 
@@ -92,7 +96,8 @@ export class PagedList<T> {
   reload({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     this.generation++
     this.rows.value = []
-    this.pageindex = 1
+    // No page is loaded yet: should page 1 bring nothing, the end of the list asks for it again.
+    this.pageindex = 0
     return this.request(this.generation, 1, quiet, false)
   }
 
@@ -126,23 +131,26 @@ export class PagedList<T> {
     const loaded = this.pageindex
     this.pageindex = pageindex
     let answer: PageAnswer<T>
-    let failed = false
     try {
       answer = await this.fetch(pageindex, this.pagesize, { quiet })
     } catch (e) {
       debugLog('page request failed', e)
-      answer = undefined
-      failed = true
+      answer = PAGE_KEEP
     }
     // A reload started while this request ran: its answer belongs to rows that are gone.
     if (generation !== this.generation) return
     this.loading.value = false
     this.take(answer, loaded, followOn)
-    this.options.answered?.(answer === PAGE_KEEP || failed ? 'failed' : answer && answer !== PAGE_EMPTY ? 'rows' : 'refused', pageindex)
+    this.options.answered?.(answer === PAGE_KEEP || answer === PAGE_NONE ? 'failed' : answer && answer !== PAGE_EMPTY ? 'rows' : 'refused', pageindex)
   }
 
   private take(answer: PageAnswer<T>, loaded: number, followOn: boolean): void {
     if (answer === PAGE_KEEP) {
+      this.pageindex = loaded
+      return
+    }
+    if (answer === PAGE_NONE) {
+      this.total.value = 0
       this.pageindex = loaded
       return
     }

@@ -34,8 +34,9 @@ export class AuthorityDetailLogic extends AdminDetailLogic {
   readonly canDelete = computed(() => this.isHasId.value && this.listAllowsAdd)
 
   override onInit(): void {
-    const id = Nav.args('/me/authorityManage/detail')?.id
-    if (id === undefined || id === 0) return
+    const arg = Nav.args('/me/authorityManage/detail')?.id
+    const id = arg === 0 ? undefined : arg
+    if (!this.allowed(AUTHORITY_MANAGE_ROUTE, id) || id === undefined) return
     this.params.id = id
     this.paramsUpdate.id = id
     this.isHasId.value = true

@@ -1,9 +1,12 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
+import { LoadingState } from '@/config/LoadingState'
+import { AdminEvent, mayChange } from '@/controllers/routeEvents'
 import type { ListSimpleRequest, RoleAuthRequest } from '@/http/modules/HttpMe'
 import { Nav } from '@/routers/Nav'
 import { functionRows, loadRoleMenu, saveGrants, type SimpleNode } from './permissionTree'
 import { AUTHORITY_DATA_ID } from './AuthorityDataLogic'
+import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v)
 
@@ -12,7 +15,10 @@ export interface SelectSource {
   getSelectList(): SimpleNode[]
 }
 
-/** The function-permission page: a role's page permissions as a flat list of rows to tick. */
+/**
+ * The function-permission page: a role's page permissions as a flat list of rows to tick. A save
+ * replaces the role's grants, so it is offered only once they have been read.
+ */
 export class AuthorityFunctionLogic extends RyLogic {
   /** A new key after every load builds the checkbox list afresh with the new selection. */
   readonly ryCellCheckboxKey = ref(0)
@@ -24,11 +30,22 @@ export class AuthorityFunctionLogic extends RyLogic {
   readonly initIndex = shallowRef<number[]>([])
   data: SimpleNode[] = []
   readonly flatData = shallowRef<SimpleNode[]>([])
+  /** White while the rows load, fail when they could not be read, success once they were. */
+  readonly loadingState = ref(LoadingState.white)
+  /** Whether "保存" is offered. */
+  readonly canSave = computed(() => this.loadingState.value === LoadingState.success)
+  /** Opened without "edit" on the role list: nothing is read or saved, and the page closes. */
+  readonly denied = ref(false)
   private roleId = 0
   private busy = false
+  private loading = false
   private closed = false
 
   override onInit(): void {
+    if (!mayChange(AUTHORITY_MANAGE_ROUTE, AdminEvent.edit)) {
+      this.denied.value = true
+      return
+    }
     const id = Nav.args('/me/authorityManage/function')?.id
     if (id !== undefined && id !== 0) {
       this.roleId = id
@@ -42,12 +59,16 @@ export class AuthorityFunctionLogic extends RyLogic {
     this.closed = true
   }
 
+  /** Loads the rows; after a failure the load-failed state offers it again. */
   async httpListSimple(): Promise<void> {
+    if (this.loading || this.denied.value) return
+    this.loading = true
+    this.loadingState.value = LoadingState.white
     const nodes = await loadRoleMenu(this.params)
+    this.loading = false
     if (this.closed) return
     if (!nodes) {
-      // No rows; a save then sends an empty list.
-      this.flatData.value = []
+      this.loadingState.value = LoadingState.fail
       this.update([AUTHORITY_DATA_ID])
       return
     }
@@ -55,6 +76,7 @@ export class AuthorityFunctionLogic extends RyLogic {
     this.flatData.value = functionRows(this.data)
     this._setInitIndex()
     this.ryCellCheckboxKey.value++
+    this.loadingState.value = LoadingState.success
     this.update([AUTHORITY_DATA_ID])
   }
 
@@ -68,7 +90,7 @@ export class AuthorityFunctionLogic extends RyLogic {
 
   /** "保存": the ticked rows, those ticked at load first, each with its own type. */
   async onSaveData(): Promise<void> {
-    if (this.busy) return
+    if (this.busy || !this.canSave.value || this.denied.value) return
     const rows = this.checkbox.value?.getSelectList() ?? []
     this.paramsAuth.items = rows.filter((r) => isId(r.id) && isId(r.type)).map((r) => ({ pageid: r.id as number, type: r.type as number }))
     if (this.roleId === 0) return

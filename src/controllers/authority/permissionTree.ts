@@ -1,7 +1,7 @@
-import { accepted, send } from '@/controllers/requestAnswer'
+import { accepted, readModel, send } from '@/controllers/requestAnswer'
 import { HttpMe, type ListSimpleRequest, type RoleAuthRequest } from '@/http/modules/HttpMe'
 import type { MenuModel } from '@/model/MenuModel'
-import { isRecord, type JsonRecord } from '@/model/parse'
+import { ParseError, asRecord, isRecord, optInt, optList, optStr, type JsonRecord } from '@/model/parse'
 
 /** A node of the role's menu tree as "/merchant/me/list/simple" gives it. */
 export type SimpleNode = JsonRecord
@@ -83,11 +83,32 @@ export function toggleTick(ticked: readonly number[], node: MenuModel, byId: Rea
   return [...new Set(out)]
 }
 
-/** A role's menu tree ("/merchant/me/list/simple"); nothing after a refusal (its message shown) or no answer. */
+/**
+ * The nodes of a role's menu tree as the server sends them: a list of node maps, each with
+ * "id", "parentid", "type" and "ischecked" integers, "name", "displayname" and "url" texts and
+ * "items" and "event" lists of nodes; a key may be absent or null. Anything of another type is
+ * an error: a tree read wrongly would be saved back as the role's grants.
+ */
+export function parseSimpleNodes(data: unknown): SimpleNode[] {
+  if (!Array.isArray(data)) throw new ParseError('role menu: not a list')
+  return data.map(simpleNode)
+}
+
+function simpleNode(v: unknown): SimpleNode {
+  const node = asRecord(v, 'role menu node')
+  for (const key of ['id', 'parentid', 'type', 'ischecked']) optInt(node, key)
+  for (const key of ['name', 'displayname', 'url']) optStr(node, key)
+  for (const key of ['items', 'event']) optList(node, key, simpleNode)
+  return node
+}
+
+/**
+ * A role's menu tree ("/merchant/me/list/simple"); nothing after a refusal (its message shown),
+ * no answer, or an answer that does not read as a menu tree.
+ */
 export async function loadRoleMenu(params: ListSimpleRequest): Promise<SimpleNode[] | undefined> {
   const res = await send(() => HttpMe.listSimple({ ...params, type: [...params.type] }), 'role menu failed')
-  if (!accepted(res) || !Array.isArray(res.returnData)) return undefined
-  return res.returnData.filter(isRecord)
+  return readModel(res, parseSimpleNodes, 'role menu unreadable')
 }
 
 /** Replaces a role's permissions; true once the server took them (a refusal shows its message). */

@@ -41,8 +41,13 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
   }
 
   private async start(): Promise<void> {
-    const id = Nav.args('/me/departmentManage/detail')?.id
-    if (id !== undefined && id !== 0) {
+    const arg = Nav.args('/me/departmentManage/detail')?.id
+    const id = arg === 0 ? undefined : arg
+    if (!this.allowed(DEPARTMENT_MANAGE_ROUTE, id)) {
+      this.loadingState.value = LoadingState.white
+      return
+    }
+    if (id !== undefined) {
       this.params.id = id
       await this.httpGetDetail()
     }

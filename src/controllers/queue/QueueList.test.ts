@@ -72,6 +72,19 @@ describe('queue list', () => {
     expect(listBodies().map((b) => b.pageindex)).toEqual([1, 1, 2])
   })
 
+  it('a later page that is accepted but does not read keeps rows and total; the end asks for it again', async () => {
+    const l = list()
+    await l.reload()
+    const total = l.total.value
+    expect(total).toBeGreaterThan(30)
+    controls.respondData(LIST, { data: { totalcount: total, list: 'rows' } })
+    await l.loadMore()
+    expect([l.state.value, l.rows.value.length, l.total.value]).toEqual([LoadingState.success, 15, total])
+    await l.loadMore()
+    expect(listBodies().map((b) => b.pageindex)).toEqual([1, 2, 2])
+    expect(l.rows.value).toHaveLength(30)
+  })
+
   it('a page with a row that does not read is no answer at all: nothing of it is shown', async () => {
     server.use(http.post(`${EnvVar.apiBaseUrl}${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 2, list: [{ id: 1 }, { id: '2' }] } }), { once: true }))
     const l = list()

@@ -2,13 +2,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMerchant, type BiddingRequest } from '@/http/modules/HttpMerchant'
 import { TenderingModel, type TenderingModelItem } from '@/model/TenderingModel'
-import { PagedList, type Page, type PageOutcome } from '@/util/RyPaging'
+import { PAGE_NONE, PagedList, type PageAnswer, type PageOutcome } from '@/util/RyPaging'
 import { copyParams } from './queueParams'
-
-/** The list request got no usable answer: none at all, or one that does not read. */
-class NoAnswer extends Error {
-  override name = 'NoAnswer'
-}
 
 export interface QueueListOptions {
   /** What the list shows before its first answer; blank by default. */
@@ -76,13 +71,13 @@ export class QueueList<R> {
     clearTimeout(this.timer)
   }
 
-  private async fetch(pageindex: number, pagesize: number): Promise<Page<R> | undefined> {
+  private async fetch(pageindex: number, pagesize: number): Promise<PageAnswer<R>> {
     this.params.pageindex = pageindex
     this.params.pagesize = pagesize
     const res = await HttpMerchant.bidding(copyParams(this.params))
-    if (!res) throw new NoAnswer('no answer')
+    if (!res) return PAGE_NONE
     if (res.returnCode !== 0) return undefined
-    // An answer that does not read is no answer: nothing of it is shown.
+    // An answer that does not read throws: nothing of it is shown, and the list keeps its rows.
     const page = TenderingModel.fromJson(res.returnData)
     return { total: page.totalcount ?? 0, rows: (page.list ?? []).map(this.shape) }
   }

@@ -101,6 +101,10 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
 
   override onInit(): void {
     const id = this.isArgId()
+    if (!this.allowed(STAFF_MANAGE_ROUTE, id)) {
+      this.loadingState.value = LoadingState.white
+      return
+    }
     if (id === undefined) return
     this.params.id = id
     this.updateParams.id = id

@@ -137,6 +137,21 @@ describe('tender centre: paging and tabs', () => {
     await idle(logic)
     expect(logic.list.rows.value).toHaveLength(15)
   })
+
+  it('an accepted page that does not read keeps rows and total, and the next arrival at the end asks for it again', async () => {
+    controls.generate('leads', 31)
+    const logic = await openCentre()
+    controls.respondData(LIST, { data: { totalcount: 31, list: [{ id: 'not a number' }] } })
+    logic.upDateHttp()
+    await idle(logic)
+    expect([logic.list.rows.value.length, logic.list.total.value]).toEqual([15, 31])
+    logic.upDateHttp()
+    await idle(logic)
+    logic.upDateHttp()
+    await idle(logic)
+    expect(sent().map((b) => b.pageindex)).toEqual([1, 2, 2, 3])
+    expect([logic.list.rows.value.length, logic.list.total.value]).toEqual([31, 31])
+  })
 })
 
 describe('tender centre: rows', () => {

@@ -6,6 +6,7 @@ import { db } from '@mock/store'
 import { put } from '@/controllers/RyLogic'
 import { AuthorityDataLogic } from '@/controllers/authority/AuthorityDataLogic'
 import { GlobalMenu } from '@/global/GlobalMenu'
+import { LoadingState } from '@/config/LoadingState'
 import { Nav } from '@/routers/Nav'
 import { screenTests } from '../../../../test/orgTests'
 import { stackOf } from '../../../../test/memoryNav'
@@ -17,6 +18,20 @@ const AUTH = '/merchant/me/role/authorization'
 const items = () => controls.log(AUTH).map((r) => (r.body as { items: unknown[] }).items)
 
 const said = screenTests()
+
+const SIMPLE = '/merchant/me/list/simple'
+const answerOnce = (data: unknown) => () => controls.respondData(SIMPLE, { data })
+const node100 = { id: 100, parentid: 0, name: '首页', displayname: '首页', url: '/home', type: 1, event: [], items: [] }
+
+/** Loads of a role's grants that bring nothing to read, and the toasts they leave. */
+const unreadLoads: [string, () => void, string[]][] = [
+  ['refused', () => controls.failNext(SIMPLE, { kind: 'code', code: 60404, msg: '角色不存在' }), ['角色不存在']],
+  ['without an answer', () => controls.failNext(SIMPLE, { kind: 'malformed' }), []],
+  ['whose "ischecked" is the text "1"', answerOnce([{ ...node100, ischecked: '1' }]), []],
+  ['whose "items" is no list', answerOnce([{ ...node100, ischecked: 1, items: { id: 110 } }]), []],
+  ['whose nested node has a text id', answerOnce([{ ...node100, ischecked: 1, items: [{ ...node100, id: '110' }] }]), []],
+  ['that is no list', answerOnce({ list: [] }), []],
+]
 
 /** The role detail of `roleId` with its permission tree, as the page holds it. */
 async function roleTree(roleId: number) {
@@ -78,7 +93,7 @@ describe('permission tree of a role', () => {
     expect(items()).toEqual([[]])
   })
 
-  it('a refused save said.toasts and keeps the drawer\'s ticks; a failed load ticks nothing', async () => {
+  it('a refused save said.toasts and keeps the drawer\'s ticks', async () => {
     const { tree, node, logic } = await roleTree(11)
     tree.start()
     tree.toggle(node(210))
@@ -88,11 +103,22 @@ describe('permission tree of a role', () => {
     expect([said.toasts, closed]).toEqual([['无权修改'], 0])
     expect(tree.ticked.value).toContain(210)
     expect(logic.flatData.value).not.toContain(210)
+  })
 
-    controls.failNext('/merchant/me/list/simple', { kind: 'code', code: 60404, msg: '角色不存在' })
+  // A save replaces every grant of the role: ticks shown without the grants read would withdraw them.
+  it.each<[string, () => void, string[]]>(unreadLoads)('a load %s offers no save until a retry reads the grants', async (_what, fail, toasts) => {
+    fail()
+    const { tree, logic } = await roleTree(11)
+    expect([logic.loadingState.value, logic.canSave.value]).toEqual([LoadingState.fail, false])
+    tree.start()
+    await logic.onSaveData(() => undefined)
+    expect(controls.log(AUTH)).toEqual([])
+    expect(said.toasts).toEqual(toasts)
     await logic.httpListSimple()
-    expect(logic.flatData.value).toEqual([])
-    expect(said.toasts).toEqual(['无权修改', '角色不存在'])
+    expect([logic.loadingState.value, logic.flatData.value]).toEqual([LoadingState.success, [100, 310, 331, 332, 330, 300]])
+    tree.start()
+    await logic.onSaveData(() => undefined)
+    expect(items()).toEqual([[100, 310, 331, 332, 330, 300].map((pageid) => ({ pageid, type: 0 }))])
   })
 
   it('opened without a role, it loads nothing and its save sends nothing', async () => {
@@ -127,6 +153,17 @@ describe('function-permission page', () => {
     await page.find('[data-test="action"]').trigger('click')
     await flushPromises()
     expect(controls.log(AUTH).map((r) => r.body)).toEqual([{ roleid: 11, type: 0, items: [{ pageid: 330, type: 1 }, { pageid: 412, type: 1 }, { pageid: 210, type: 1 }] }])
+  })
+
+  it.each<[string, () => void, string[]]>(unreadLoads)('a load %s shows the load-failed page without "保存"; its retry brings the rows', async (_what, fail) => {
+    fail()
+    const page = await openPage({ id: 11 })
+    expect(rows(page)).toHaveLength(0)
+    expect(page.find('[data-test="action"]').exists()).toBe(false)
+    await page.find('[data-testid="loading-fail-page"] button').trigger('click')
+    await flushPromises()
+    expect(rows(page)).toHaveLength(12)
+    expect(page.find('[data-test="action"]').text()).toBe('保存')
   })
 
   it('without a role it lists the rows of role 0 and its save sends nothing; "搜索" leaves without a result', async () => {
