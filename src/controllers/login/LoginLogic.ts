@@ -140,7 +140,7 @@ export class LoginLogic extends RyLogic {
     if (!this.accounFormtKey.validate()) return false
     if (!this.isAgreement.value) {
       // Agreeing does not resume the sign-in: the user presses the button again.
-      new RyPrivacy().create()
+      new RyPrivacy(LoginLogic).create()
       return false
     }
     let token: string | undefined
