@@ -27,7 +27,6 @@ export class AuthorityDataLogic extends RyLogic {
   /** The role of the route argument; 0 when none. */
   private roleId = 0
   private busy = false
-  private closed = false
 
   override onInit(): void {
     const id = Nav.args('/me/authorityManage/detail')?.id ?? Nav.args('/me/authorityManage/data')?.id
@@ -35,10 +34,6 @@ export class AuthorityDataLogic extends RyLogic {
     this.roleId = id
     this.params.roleid = id
     void this.httpListSimple()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   async httpListSimple(): Promise<void> {

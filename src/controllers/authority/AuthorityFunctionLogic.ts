@@ -26,7 +26,6 @@ export class AuthorityFunctionLogic extends RyLogic {
   readonly flatData = shallowRef<SimpleNode[]>([])
   private roleId = 0
   private busy = false
-  private closed = false
 
   override onInit(): void {
     const id = Nav.args('/me/authorityManage/function')?.id
@@ -36,10 +35,6 @@ export class AuthorityFunctionLogic extends RyLogic {
     }
     // Without a role the rows of role 0 are shown, and nothing can be saved.
     void this.httpListSimple()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   async httpListSimple(): Promise<void> {

@@ -26,7 +26,6 @@ export abstract class QueueLogic extends RyLogic {
   readonly list: QueueList<QueueRow>
   /** The tab the lead detail starts on; none: its first. */
   protected readonly detailTab: number | undefined
-  protected closed = false
 
   constructor(config: QueueConfig) {
     super()
@@ -43,7 +42,6 @@ export abstract class QueueLogic extends RyLogic {
   }
 
   override onClose(): void {
-    this.closed = true
     this.list.close()
   }
 

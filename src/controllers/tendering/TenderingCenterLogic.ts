@@ -30,7 +30,6 @@ export class TenderingCenterLogic extends RyLogic {
   /** Only "ownerstatus" and the paging keys ever change. */
   readonly params: BiddingRequest = queueParams({ type: ListType.tenderCentre, datatype: DataType.all })
   readonly list = new PagedList<LeadRow>((pageindex, pagesize) => this.fetch(pageindex, pagesize))
-  private closed = false
 
   override onInit(): void {
     // The dashboard names a tab; any other opening (none, a map without a known status) shows 全部.
@@ -38,10 +37,6 @@ export class TenderingCenterLogic extends RyLogic {
     const known = centreTabs.find((t) => t.ownerstatus === status)
     this.select(known?.ownerstatus ?? OwnerStatus.all)
     void this.list.reload()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   private select(ownerstatus: number): void {
