@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { DataType, ListType, followStatusLabels, orderStatusLabels } from '@/model/leadCodes'
 import { DrawerQueueLogic, type DrawerChoices } from '@/controllers/queue/DrawerQueueLogic'
 import { StatusTab } from '@/controllers/queue/StatusTab'
+import { queueRowOf } from '@/controllers/queue/queueRow'
 import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
 
 /** The page part of the filter drawer, built again when it opens and when it is reset. */
@@ -28,7 +29,7 @@ export class DirectorListLogic extends DrawerQueueLogic<DirectorSearchData> {
       {
         route: '/director',
         params: queueParams({ type: ListType.followUp, datatype: DataType.all, followstatus: true }),
-        row: { person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }) },
+        row: queueRowOf({ person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }) }),
       },
       DIRECTOR_FILTER_ID,
       'send',

@@ -9,7 +9,7 @@ import { QueueLogic } from '@/controllers/queue/QueueLogic'
 import { StatusTab } from '@/controllers/queue/StatusTab'
 import { chooseCity, clearCity, type CityChoice, type CityPicker } from '@/controllers/queue/cityChoice'
 import { cityFilter, copyParams, queueParams, statusFilter } from '@/controllers/queue/queueParams'
-import type { QueueRow } from '@/controllers/queue/queueRow'
+import { queueRowOf, type QueueRow } from '@/controllers/queue/queueRow'
 
 /** The page part of the filter drawer, built again when it opens, is reset or the page refreshes. */
 export const DISPATCH_DRAWER_ID = 'DispatchCenterLogic_drawer_id'
@@ -42,7 +42,7 @@ export class DispatchCenterLogic extends QueueLogic {
     super({
       route: '/dispatch',
       params,
-      row: { person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }), canDispatch: true },
+      row: queueRowOf({ person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }), canDispatch: true }),
     })
     this.defaults = copyParams(params)
   }

@@ -3,6 +3,7 @@ import { DataType, ListType, measureStatusFilterLabels } from '@/model/leadCodes
 import { DrawerQueueLogic, type DrawerChoices } from '@/controllers/queue/DrawerQueueLogic'
 import { HeadTab } from '@/controllers/queue/HeadTab'
 import { StatusTab } from '@/controllers/queue/StatusTab'
+import { queueRowOf } from '@/controllers/queue/queueRow'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
 import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
 import { completeRange } from '@/controllers/queue/timeRange'
@@ -37,12 +38,12 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
       {
         route: '/measure',
         params,
-        row: {
+        row: queueRowOf({
           person: (lead) => ({ id: lead.measureaccount, name: lead.measureaccountname, label: lead.measureaccountdepartmentname || '部门 -' }),
           visitStatus: (lead) => lead.measurestatus,
           photos: true,
           rightAlignment: 'bottomCenter',
-        },
+        }),
         detailTab: 2,
       },
       MEASURE_DRAWER_ID,

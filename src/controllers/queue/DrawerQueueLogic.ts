@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { QueueLogic, type QueueConfig } from './QueueLogic'
 import { chooseCity, clearCity, type CityChoice, type CityPicker } from './cityChoice'
 import { cityFilter } from './queueParams'
+import type { QueueRow } from './queueRow'
 
 /** The pending choices every filter drawer holds: a city and a community name. */
 export interface DrawerChoices extends CityChoice {
@@ -22,7 +23,7 @@ export abstract class DrawerQueueLogic<D extends DrawerChoices> extends QueueLog
   readonly searchData: Ref<D>
 
   constructor(
-    config: QueueConfig,
+    config: QueueConfig<QueueRow>,
     /** The page part of the drawer, built again when it opens and when it is reset. */
     private readonly drawerId: string,
     /** A county "全部" (an empty id): sent as such, or not sent. */

@@ -7,7 +7,8 @@ import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { platformCalls } from '@/platform/callLog'
 import { resetWebPlatform } from '@/platform/resetWeb'
-import { controls } from '@mock/controls'
+import { controls, type Failure } from '@mock/controls'
+import { LoadingState } from '@/config/LoadingState'
 import { db } from '@mock/store'
 import { memoryNav, nextPage } from '../../../test/memoryNav'
 
@@ -130,6 +131,21 @@ describe('tender centre: paging and tabs', () => {
     expect(logic.list.total.value).toBeGreaterThan(15)
   })
 
+  it.each<[string, Failure]>([
+    ['no answer', { kind: 'network' }],
+    ['a refusal', { kind: 'code', code: 60403, msg: '稍后再试' }],
+    ['an answer that does not read', { kind: 'malformed' }],
+  ])('without rows it shows its empty page: before the first answer, and after %s to it', async (_what, failure) => {
+    controls.failNext(LIST, failure)
+    const settled = nextPage()
+    void Nav.openByName('/tendering/center', { ownerstatus: 1 })
+    await settled
+    const logic = put(TenderingCenterLogic)
+    expect(logic.list.state.value).toBe(LoadingState.empty)
+    await idle(logic)
+    expect([logic.list.state.value, logic.list.rows.value.length]).toEqual([LoadingState.empty, 0])
+  })
+
   it('a page that does not read keeps the rows shown', async () => {
     const logic = await openCentre()
     controls.failNext(LIST, { kind: 'malformed' })
@@ -145,7 +161,7 @@ describe('tender centre: rows', () => {
     const row = logic.list.rows.value[0]
     for (const result of [false, undefined, true]) {
       const shown = nextPage()
-      const closed = logic.openDetail(row)
+      const closed = logic.openLead(row)
       await shown
       expect(Nav.args('/tendering/detail')).toStrictEqual({ id: row.lead.id })
       const back = nextPage()
