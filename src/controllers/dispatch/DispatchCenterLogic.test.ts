@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { controls } from '@mock/controls'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { put } from '@/controllers/RyLogic'
 import { MerInfo } from '@/global/MerInfo'
 import { MerchantModel } from '@/model/MerchantModel'
 import { AccountListItem } from '@/model/AccountListModel'
-import { RyToast } from '@/components/RyToast'
 import { RyAnalytics } from '@/util/RyAnalytics'
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog'
 import type { StatusTab } from '@/controllers/queue/StatusTab'
 import { DispatchCenterLogic, DispatchSearchData } from './DispatchCenterLogic'
 import { answered, detailCloses, lastList, listBodies, onQueue } from '../../../test/queueHarness'
+import { screenTests } from '../../../test/orgTests'
 
 const ASSIGN = '/merchant/owner/update/assign'
-const toasts: string[] = []
+const { toasts } = screenTests()
 const staff = (id: number) => Object.assign(new AccountListItem(), { id, name: `员工${id}` })
 const counted = () => platformCalls('analytics').filter((c) => c.method === 'onEvent').map((c) => c.args)
 
@@ -47,16 +46,11 @@ async function filtered(logic: DispatchCenterLogic): Promise<void> {
 }
 
 beforeEach(() => {
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   clearPlatformCalls()
   RyAnalytics.reset()
   MerInfo.data = MerchantModel.fromJson({ merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）' })
 })
 afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
   MerInfo.data = undefined
 })
 

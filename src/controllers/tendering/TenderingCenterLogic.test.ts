@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { TenderingCenterLogic, centreTabs } from './TenderingCenterLogic'
 import { NO_TIME } from './leadRow'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { put } from '@/controllers/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { platformCalls } from '@/platform/callLog'
@@ -10,7 +9,10 @@ import { resetWebPlatform } from '@/platform/resetWeb'
 import { controls, type Failure } from '@mock/controls'
 import { LoadingState } from '@/config/LoadingState'
 import { db } from '@mock/store'
-import { memoryNav, nextPage } from '../../../test/memoryNav'
+import { nextPage } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
+
+screenTests({ start: '/' })
 
 const LIST = '/merchant/owner/list'
 const sent = () => controls.log(LIST).map((r) => r.body as Record<string, unknown>)
@@ -43,17 +45,8 @@ function measuringLeads(count: number): void {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
-  resetRegistry()
   resetWebPlatform()
   await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
-  await memoryNav()
-})
-
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
 })
 
 describe('tender centre: opening', () => {
