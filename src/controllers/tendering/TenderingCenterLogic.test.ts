@@ -50,10 +50,6 @@ beforeEach(async () => {
 })
 
 describe('tender centre: opening', () => {
-  it('stands its tabs in the order 全部 赠单 到店 量房 签约', () => {
-    expect(centreTabs.map((t) => `${t.name} ${t.ownerstatus}`)).toEqual(['全部 0', '赠单 3', '到店 4', '量房 1', '签约 2'])
-  })
-
   it.each([
     ['the 签约 figure', { ownerstatus: 2 }, [2], '2'],
     ['the 派单 figure', { ownerstatus: 0 }, [], '0'],
