@@ -7,20 +7,17 @@ import RyEleBlockSearch from './RyEleBlockSearch.vue'
 import { RyBlockRadius, blockCorners } from './RyBlockRadius'
 
 describe('RyCell', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['with a value the title keeps its natural width', { value: '张三' }, 'natural'],
-    ['without a value a long title takes the room and is cut', {}, 'fill'],
-    ['a fixed width wins over both', { value: '张三', isFixedWidth: true, fixedWidth: '80px' }, 'fixed'],
-  ])('%s', (_what, props, mode) => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['with a value the title keeps its own width', { value: '张三' }, undefined],
+    ['a fixed width wins', { value: '张三', isFixedWidth: true, fixedWidth: '80px' }, '80px'],
+  ])('%s', (_what, props, width) => {
     const title = mount(RyCell, { props: { title: '地址', ...props } }).find('[data-test="title"]')
-    expect(title.classes()).toContain(mode)
-    if (mode === 'fixed') expect(title.attributes('style')).toContain('width: 80px')
+    expect((title.element as HTMLElement).style.width || undefined).toBe(width)
   })
 
-  it('a text value is one cut line in s14c66; a text sub stands in s14c99 before the arrow', () => {
+  it('shows the title, then the value, then the sub before the arrow', () => {
     const w = mount(RyCell, { props: { title: '地址', value: '很长的地址', sub: '详情' } })
-    expect(w.find('[data-test="value"]').classes()).toEqual(expect.arrayContaining(['ry-cell-value', 's14c66']))
-    expect(w.find('[data-test="sub"]').classes()).toContain('s14c99')
+    expect([w.find('[data-test="title"]').text(), w.find('[data-test="value"]').text(), w.find('[data-test="sub"]').text()]).toEqual(['地址', '很长的地址', '详情'])
     const order = [...w.element.children].map((e) => (e as HTMLElement).dataset.test ?? e.className)
     expect(order).toEqual(['ry-cell-line', 'sub', 'arrow'])
   })
@@ -29,16 +26,14 @@ describe('RyCell', () => {
     const w = mount(RyCell, { props: { title: 't' }, slots: { value: () => h('b', 'v'), sub: () => h('i', 's') } })
     expect(w.html()).toContain('<b>v</b>')
     expect(w.html()).toContain('<i>s</i>')
-    expect(w.find('[data-test="title"]').classes()).toContain('natural')
   })
 
   it.each([
-    [{}, true, false, 'calc(54 * var(--rt))'],
-    [{ showicon: false, showBroder: true, height: '40px' }, false, true, '40px'],
-  ])('arrow, bottom line and height of %o', (props, arrow, border, height) => {
+    [{}, true, 'calc(54 * var(--rt))'],
+    [{ showicon: false, height: '40px' }, false, '40px'],
+  ])('arrow and height of %o', (props, arrow, height) => {
     const w = mount(RyCell, { props: { title: 't', ...props } })
     expect(w.find('[data-test="arrow"]').exists()).toBe(arrow)
-    expect(w.classes('border')).toBe(border)
     expect(w.attributes('style')).toContain(`height: ${height}`)
   })
 

@@ -4,8 +4,10 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import RyImgUpload from './RyImgUpload.vue'
-import { RyToast } from './RyToast'
+import { collectToasts } from '../../test/toasts'
 import type { PickedImage } from '@/platform/imagePicker'
+
+collectToasts()
 
 const picks = vi.hoisted(() => ({ next: [] as ((() => Promise<PickedImage | undefined>) | undefined)[], calls: 0 }))
 vi.mock('@/platform/imagePicker', () => ({
@@ -38,7 +40,6 @@ beforeEach(() => {
   picks.next = []
   picks.calls = 0
   viewer.opened = []
-  RyToast.setSink(() => {})
   server.use(
     http.post('*/api/common/upload', async ({ request }) => {
       const form = await request.formData()
@@ -53,7 +54,6 @@ let wrappers: VueWrapper[] = []
 afterEach(() => {
   for (const w of wrappers) w.unmount()
   wrappers = []
-  RyToast.setSink(undefined)
 })
 
 function grid(imgList?: string[]) {

@@ -80,6 +80,14 @@ describe('date range helpers', () => {
   it.each([
     { value: '2021-03-05', want: '2021-03-05 00:00:00' },
     { value: '2021-03-05T13:45:00', want: '2021-03-05 00:00:00' },
+    { value: '2021-03-05T23:30:00-10:00', want: '2021-03-05 00:00:00' },
+    { value: '2020-02-29', want: '2020-02-29 00:00:00' },
+    // Days that do not exist are not rolled over into the next month or year.
+    { value: '2021-02-31', want: undefined },
+    { value: '2021-02-29', want: undefined },
+    { value: '2021-13-01', want: undefined },
+    { value: '2021-00-10', want: undefined },
+    { value: '2021-04-00', want: undefined },
     { value: 'soon', want: undefined },
   ])('reads the picked value $value as a local day', ({ value, want }) => {
     expect(parsePickedDay(value)?.format('YYYY-MM-DD HH:mm:ss')).toBe(want)

@@ -9,7 +9,7 @@ import { rySheentListFun } from './rySheentListFun'
 import { find, resetRegistry } from '@/controllers/RyLogic'
 import { RySheentListFunLogic } from '@/controllers/kit/RySheentListFunLogic'
 import type { DepartmentNode } from './departmentNode'
-import { RyToast } from './RyToast'
+import { collectToasts } from '../../test/toasts'
 
 vi.mock('@/components/sheet/sheetLayer', async (original) => ({
   ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
@@ -34,6 +34,8 @@ const designGroup = (design.items as DepartmentNode[])[0]
 const works = (tree[0].items as DepartmentNode[])[1]
 
 const TREE_PATH = '*/api/merchant/me/department/list/simple'
+
+const { toasts } = collectToasts()
 
 afterEach(() => {
   resetSheets()
@@ -138,8 +140,6 @@ describe('rySheentListFun', () => {
   })
 
   it('a failed load leaves the sheet open and empty; the close button still closes it', async () => {
-    const toasts: string[] = []
-    RyToast.setSink((text) => toasts.push(text))
     server.use(http.post(TREE_PATH, () => HttpResponse.json({ return_code: 500, return_msg: '失败', return_data: null })))
     rySheentListFun(1, vi.fn())
     await flushPromises()

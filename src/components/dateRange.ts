@@ -1,4 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs'
+import type { Dayjs } from 'dayjs'
+import { parseDateTime } from '@/model/parse'
 import { RyFormatDate } from '@/util/RyFormatDate'
 
 /** The day of `d` as year-month-day. */
@@ -19,14 +20,12 @@ export function clampDay(initial: Dayjs, first: Dayjs, last: Dayjs): Dayjs {
   return day
 }
 
-/** Reads the local day of a picker value ("YYYY-MM-DD", possibly followed by a time). */
+/**
+ * Reads the local day of a picker value ("YYYY-MM-DD", possibly followed by a time). A day that
+ * does not exist ("2021-02-31", month 13) is no day: it is not rolled over into the next month.
+ */
 export function parsePickedDay(value: string): Dayjs | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value)
-  if (!m) return undefined
-  const d = dayjs()
-    .year(Number(m[1]))
-    .month(Number(m[2]) - 1)
-    .date(Number(m[3]))
-    .startOf('day')
-  return d.isValid() ? d : undefined
+  // The day as written, whatever the time or zone after it.
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(value)?.[0]
+  return day === undefined ? undefined : parseDateTime(day)
 }

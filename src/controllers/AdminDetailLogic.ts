@@ -16,11 +16,6 @@ export abstract class AdminDetailLogic extends RyLogic {
   protected busy = false
   /** Saved or deleted: the page is closing. */
   protected done = false
-  protected closed = false
-
-  override onClose(): void {
-    this.closed = true
-  }
 
   /** Whether a save or a delete may start now. */
   protected get idle(): boolean {

@@ -103,15 +103,14 @@ describe('controller registry', () => {
 describe('controllers built from values, and several of one class', () => {
   class ValueLogic extends RyLogic {
     seen = ''
-    closed = false
     constructor(readonly value: string) {
       super()
     }
     override onInit() {
       this.seen = this.value
     }
-    override onClose() {
-      this.closed = true
+    get isClosed() {
+      return this.closed
     }
   }
 
@@ -140,8 +139,9 @@ describe('controllers built from values, and several of one class', () => {
     const b = mount(TaggedPage, { props: { tag: 'b' } })
     expect([a.text(), b.text()]).toEqual(['a', 'b'])
     const first = find(ValueLogic, 'a')!
+    expect(first.isClosed).toBe(false)
     a.unmount()
-    expect(first.closed).toBe(true)
+    expect(first.isClosed).toBe(true)
     expect(find(ValueLogic, 'a')).toBeUndefined()
     expect(find(ValueLogic, 'b')?.seen).toBe('b')
     // The untagged instance is another one again.

@@ -1,11 +1,22 @@
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 
+/** The controllers the registry has disposed. */
+const disposed = new WeakSet<RyLogic>()
+
 /**
  * Base of every screen controller. State lives in refs and reactive fields; `update(ids)`
  * re-renders the page parts that subscribed under those ids with `version(id)`.
  */
 export abstract class RyLogic {
   private readonly versions = reactive(new Map<string, number>())
+
+  /**
+   * True once the registry has disposed the controller (its page has gone): an answer that
+   * arrives after that must change nothing and open nothing.
+   */
+  protected get closed(): boolean {
+    return disposed.has(this)
+  }
 
   /** Runs once, right after the controller is registered. */
   onInit(): void {}
@@ -51,6 +62,7 @@ function dispose(cls: LogicClass<RyLogic>, tag: string, instance: RyLogic): void
   byTag.delete(tag)
   if (byTag.size === 0) registered.delete(cls)
   unowned.delete(instance)
+  disposed.add(instance)
   instance.onClose()
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RyMerInfoLogic } from './RyMerInfoLogic'
-import { put, resetRegistry } from './RyLogic'
+import { put } from './RyLogic'
 import { MerInfo, RyMerInfo } from '@/global/MerInfo'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
-import { RyToast } from '@/components/RyToast'
+import { screenTests } from '../../test/orgTests'
 import { controls } from '@mock/controls'
 
 const ME = '/merchant/account/me'
@@ -31,10 +31,9 @@ const DEMO = {
   photourl: '',
 }
 
+screenTests()
+
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
-  resetRegistry()
   MerInfo.data = undefined
   await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
 })

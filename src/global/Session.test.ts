@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { RyLogic, isRegistered, put, resetRegistry } from '@/controllers/RyLogic'
 import { platformCalls } from '@/platform/callLog'
 import { resetWebPlatform } from '@/platform/resetWeb'
@@ -8,7 +8,7 @@ import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { memoryNav, stackOf } from '../../test/memoryNav'
 import { Session, type SessionEnd } from './Session'
 
-let toasts: string[]
+const { toasts } = collectToasts()
 
 async function signedIn(): Promise<void> {
   await Session.begin('st-1', 'tok-1')
@@ -25,13 +25,10 @@ const stored = async () => ({
 
 beforeEach(async () => {
   resetWebPlatform()
-  toasts = []
-  RyToast.setSink((t) => toasts.push(t))
   await memoryNav(null)
 })
 
 afterEach(() => {
-  RyToast.setSink(undefined)
   resetRegistry()
   Nav.reset()
 })

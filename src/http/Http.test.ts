@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { memoryNav, stackOf } from '../../test/memoryNav'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { MenuModel } from '@/model/MenuModel'
 import { Nav } from '@/routers/Nav'
@@ -11,7 +11,7 @@ import { RyOverlay, overlayLayers } from '@/util/RyOverlay'
 import { Http } from './Http'
 
 const PATH = '/merchant/probe'
-const toasts: string[] = []
+const { toasts } = collectToasts()
 
 /** Answers every call of PATH with `answer`; gives the requests received. */
 function answerWith(answer: () => Response | Promise<Response>): Request[] {
@@ -32,15 +32,12 @@ function menuOf(nodes: Record<string, string | undefined>): Map<string, MenuMode
 beforeEach(async () => {
   // The request log of test builds has tests of its own.
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   RyOverlay.reset()
   GlobalMenu.reset()
   await memoryNav(null)
 })
 
 afterEach(() => {
-  RyToast.setSink(undefined)
   vi.useRealTimers()
 })
 

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@mock/node'
 import { memoryNav, stackOf } from '../../test/memoryNav'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { MenuModel } from '@/model/MenuModel'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { Http } from './Http'
 import { HttpMe } from './modules/HttpMe'
+
+collectToasts()
 
 let lines: string[] = []
 
@@ -18,7 +20,6 @@ function answer(path: string, body: JsonBodyType, status = 200) {
 beforeEach(async () => {
   lines = []
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')))
-  RyToast.setSink(() => undefined)
   await memoryNav(null)
   await stackOf(['/home'])
 })

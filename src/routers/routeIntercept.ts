@@ -1,3 +1,4 @@
+import { Session } from '@/global/Session'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { debugLog } from '@/util/debugLog'
 import { Nav } from './Nav'
@@ -16,7 +17,7 @@ export async function routeIntercept(name: string): Promise<void> {
         void Nav.openAlone('/intro')
         return
       }
-      if ((await local.getString(LocalKey.token)) === '') {
+      if ((await Session.token()) === '') {
         void Nav.openAlone('/login')
         return
       }
@@ -38,7 +39,7 @@ export async function routeIntercept(name: string): Promise<void> {
       return
     }
     if ((white as readonly string[]).includes(name)) return
-    if ((await local.getString(LocalKey.token)) === '') void Nav.openAlone('/login')
+    if ((await Session.token()) === '') void Nav.openAlone('/login')
   } catch (e) {
     debugLog('route guard failed', e)
   }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls, type Failure } from '@mock/controls'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { overlayLayers, RyOverlay } from './RyOverlay'
 import { bgJoint, RyCaptcha } from './RyCaptcha'
 
 const GENERATE = '/api/captcha/generate'
 const VERIFY = '/api/captcha/verification'
-const toasts: string[] = []
+const { toasts } = collectToasts()
 
 /** Drags the handle from screen x 40 by `to` pixels in `steps` moves, then lets go. */
 async function drag(c: RyCaptcha, to: number, steps = 6): Promise<void> {
@@ -40,13 +40,10 @@ const gapX = () => controls.captchaGap()!.x
 beforeEach(() => {
   // Caught failures go to the debug log; the assertions below say what the user sees.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   RyOverlay.reset()
 })
 
 afterEach(() => {
-  RyToast.setSink(undefined)
   RyCaptcha.timeoutMs = 10_000
 })
 

@@ -4,16 +4,17 @@ import { RyPush } from './RyPush'
 import { appInfoWeb, type OsName } from '@/platform/appInfo'
 import { pushWeb } from '@/platform/push'
 import { resetWebPlatform } from '@/platform/resetWeb'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
+
+collectToasts()
 
 const DEVICE = '/common/device/update'
 const bodies = () => controls.log(DEVICE).map((r) => r.body)
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
   resetWebPlatform()
   RyDeviceUpdate.reset()
   RyPush.reset()

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RyDict, DictLoadError } from './RyDict'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { controls } from '@mock/controls'
+
+collectToasts()
 
 const DICT = '/common/dictionary/list'
 const requests = () => controls.log(DICT)
@@ -13,7 +15,6 @@ function answer(groups: unknown) {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
   RyDict.reset()
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RyPush, pushTarget } from './RyPush'
 import { LocalKey, RyLocal } from './RyLocal'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { Nav } from '@/routers/Nav'
 import { MenuModel } from '@/model/MenuModel'
@@ -14,7 +14,7 @@ import { resetWebPlatform } from '@/platform/resetWeb'
 const NOW = 1_700_000_000_000
 const HOUR = 3_600_000
 
-let toasts: string[]
+const { toasts } = collectToasts()
 let open: ReturnType<typeof vi.spyOn>
 let closeAndOpen: ReturnType<typeof vi.spyOn>
 
@@ -38,14 +38,11 @@ beforeEach(() => {
   RyPush.reset()
   GlobalMenu.reset()
   Nav.reset()
-  toasts = []
-  RyToast.setSink((t) => toasts.push(t))
   open = vi.spyOn(Nav, 'openByName').mockResolvedValue(undefined)
   closeAndOpen = vi.spyOn(Nav, 'replaceByName').mockResolvedValue(undefined)
 })
 
 afterEach(() => {
-  RyToast.setSink(undefined)
   vi.useRealTimers()
 })
 

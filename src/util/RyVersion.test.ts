@@ -4,9 +4,11 @@ import { appInfoWeb, type OsName } from '@/platform/appInfo'
 import { platformCalls } from '@/platform/callLog'
 import { upgradeWeb } from '@/platform/upgrade'
 import { resetWebPlatform } from '@/platform/resetWeb'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../test/toasts'
 import { controls } from '@mock/controls'
 import pkg from '../../package.json'
+
+collectToasts()
 
 const CHECK = '/common/version/check'
 let laid: number
@@ -24,7 +26,6 @@ const upgradeCalls = () => platformCalls('upgrade').map((c) => [c.method, ...c.a
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
   RyVersion.reset()
   resetWebPlatform()
   laid = 0

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Validator } from './Validator'
+import { Validator, required } from './Validator'
 
 describe('Validator.isPhone', () => {
   it.each([
@@ -68,5 +68,17 @@ describe('Validator.numberRegExp', () => {
     ['-1', false],
   ])('%j -> %s', (text, ok) => {
     expect(Validator.numberRegExp.test(text)).toBe(ok)
+  })
+})
+
+describe('required', () => {
+  it.each([
+    ['', '请输入'],
+    ['   ', '请输入'],
+    ['\t\n　', '请输入'], // a full-width blank is blank too
+    [' 张 ', undefined],
+    ['0', undefined],
+  ])('%j -> %s', (text, message) => {
+    expect(required('请输入')(text)).toBe(message)
   })
 })

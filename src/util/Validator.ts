@@ -1,3 +1,11 @@
+/**
+ * The check of a field that must not be left empty: `message` while its text is empty or blank,
+ * nothing otherwise.
+ */
+export function required(message: string): (text: string) => string | undefined {
+  return (text) => (text.trim() === '' ? message : undefined)
+}
+
 /** The input patterns of the forms. The tests carry no messages: each caller shows its own. */
 export class Validator {
   /** An 11-digit mobile number beginning 13 to 19. */

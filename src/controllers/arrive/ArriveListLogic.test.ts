@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { controls, type Failure } from '@mock/controls'
 import type { MenuVariant } from '@mock/menu'
 import { http, HttpResponse } from 'msw'
@@ -6,10 +6,11 @@ import { server } from '@mock/node'
 import { EnvVar } from '@/config/EnvVar'
 import { LoadingState } from '@/config/LoadingState'
 import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
-import { Nav } from '@/routers/Nav'
 import { ArriveListLogic } from './ArriveListLogic'
 import { answered, detailCloses, lastList, listBodies, onQueue } from '../../../test/queueHarness'
+import { screenTests } from '../../../test/orgTests'
+
+screenTests()
 
 const LIST = '/merchant/owner/list'
 const emptyPage = http.post(`${EnvVar.apiBaseUrl}${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '成功', return_data: { totalcount: 0, list: [] } }), { once: true })
@@ -21,13 +22,6 @@ async function arrive(variant?: MenuVariant, before?: () => void): Promise<Arriv
   await vi.waitFor(() => expect(logic.list.firstPages.value).toBe(1))
   return logic
 }
-
-beforeEach(() => RyToast.setSink(() => {}))
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
-})
 
 describe('store-visit queue', () => {
   it.each<[MenuVariant, string, number]>([

@@ -2,6 +2,7 @@ import { DataType, ListType, StoreStatus, storeStatusFilterLabels } from '@/mode
 import { QueueLogic } from '@/controllers/queue/QueueLogic'
 import { HeadTab } from '@/controllers/queue/HeadTab'
 import { StatusTab } from '@/controllers/queue/StatusTab'
+import { queueRowOf } from '@/controllers/queue/queueRow'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
 import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
 import type { DropRow } from '@/components/RyDropDownOverlay'
@@ -24,7 +25,7 @@ export class ArriveListLogic extends QueueLogic {
     super({
       route: '/arrive',
       params,
-      row: {
+      row: queueRowOf({
         // The person arranged to receive a booked visit; for any other, who received it.
         person: (lead) =>
           lead.storestatus === StoreStatus.booked
@@ -32,7 +33,7 @@ export class ArriveListLogic extends QueueLogic {
             : { id: lead.storeaccount, name: lead.storeaccountname },
         visitStatus: (lead) => lead.storestatus,
         rightAlignment: 'bottomCenter',
-      },
+      }),
       detailTab: 1,
       list: { emptyAnswerShowsList: true },
     })

@@ -39,7 +39,6 @@ export class AuthorityDataLogic extends RyLogic {
   private roleId = 0
   private busy = false
   private loading = false
-  private closed = false
 
   override onInit(): void {
     // Changing a role's grants needs "edit" on the role list. On the role detail, the detail
@@ -57,10 +56,6 @@ export class AuthorityDataLogic extends RyLogic {
     this.roleId = id
     this.params.roleid = id
     void this.httpListSimple()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   /** Loads the role's grants; after a failure the load-failed state offers it again. */

@@ -39,7 +39,6 @@ export class AuthorityFunctionLogic extends RyLogic {
   private roleId = 0
   private busy = false
   private loading = false
-  private closed = false
 
   override onInit(): void {
     if (!mayChange(AUTHORITY_MANAGE_ROUTE, AdminEvent.edit)) {
@@ -53,10 +52,6 @@ export class AuthorityFunctionLogic extends RyLogic {
     }
     // Without a role the rows of role 0 are shown, and nothing can be saved.
     void this.httpListSimple()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   /** Loads the rows; after a failure the load-failed state offers it again. */

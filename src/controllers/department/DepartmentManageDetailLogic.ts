@@ -10,12 +10,13 @@ import { DepartmentManageDetailModel, DepartmentManageModel, type DepartmentList
 import { Nav } from '@/routers/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
 import { debugLog } from '@/util/debugLog'
+import { required } from '@/util/Validator'
 import { DEPARTMENT_MANAGE_ROUTE } from './DepartmentManageLogic'
 
 export const DEPARTMENT_MANAGE_DETAIL_ID = 'departmentManage_detail_id'
 
 /** The rule of the name row. */
-export const departmentNameRule = (text: string) => (text.trim() === '' ? '请输入部门名称' : undefined)
+export const departmentNameRule = required('请输入部门名称')
 
 /** The department detail: creates a department, or renames, moves and deletes one. */
 export class DepartmentManageDetailLogic extends AdminDetailLogic {

@@ -17,15 +17,10 @@ export class DepartmentManageLogic extends AdminMenuLogic {
   readonly data = shallowRef<readonly DepartmentNode[]>([])
   /** Bumped by a refresh, so an answer for the tree before it is dropped. */
   private generation = 0
-  private closed = false
 
   override onInit(): void {
     void this.httpGetList()
     this.getEvent()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   async httpGetList(): Promise<void> {

@@ -3,6 +3,7 @@ import { GlobalMenu } from '@/global/GlobalMenu'
 import { DataType, ListType, followStatusLabels, orderStatusLabels } from '@/model/leadCodes'
 import { QueueLogic } from '@/controllers/queue/QueueLogic'
 import { StatusTab } from '@/controllers/queue/StatusTab'
+import { queueRowOf } from '@/controllers/queue/queueRow'
 import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
 
 /** The designer's follow-up queue: the signed-in account's own accepted leads. */
@@ -16,7 +17,7 @@ export class DesignerLogic extends QueueLogic {
     super({
       route: '/designer',
       params: queueParams({ type: ListType.followUp, datatype: DataType.own, followstatus: true }),
-      row: { person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }) },
+      row: queueRowOf({ person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }) }),
       detailTab: 0,
     })
   }

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { DataType, ListType, followStatusLabels, orderStatusLabels } from '@/model/leadCodes'
-import { DrawerQueueLogic, type DrawerChoices } from '@/controllers/queue/DrawerQueueLogic'
+import { DrawerQueueLogic, type DrawerChoices, type DrawerStatus } from '@/controllers/queue/DrawerQueueLogic'
 import { StatusTab } from '@/controllers/queue/StatusTab'
-import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
+import { queueParams } from '@/controllers/queue/queueParams'
+import { queueRowOf } from '@/controllers/queue/queueRow'
 
 /** The page part of the filter drawer, built again when it opens and when it is reset. */
 export const DIRECTOR_FILTER_ID = 'DirectorFilter_id'
@@ -22,29 +23,30 @@ export class DirectorListLogic extends DrawerQueueLogic<DirectorSearchData> {
   readonly pageTitle = ref('主管跟单')
   readonly flowstatusTab = new StatusTab('跟进状态', followStatusLabels)
   readonly orderstatusTab = new StatusTab('接单状态', orderStatusLabels)
+  private readonly flowStatus: DrawerStatus<DirectorSearchData> = { name: 'flow', tab: this.flowstatusTab, pending: 'flowstatusCurIndex', key: 'followstatus' }
+  private readonly orderStatus: DrawerStatus<DirectorSearchData> = { name: 'order', tab: this.orderstatusTab, pending: 'orderstatusCurIndex', key: 'orderstatus' }
+  readonly statuses = [this.flowStatus, this.orderStatus]
 
   constructor() {
     super(
       {
         route: '/director',
         params: queueParams({ type: ListType.followUp, datatype: DataType.all, followstatus: true }),
-        row: { person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }) },
+        row: queueRowOf({ person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }) }),
       },
-      DIRECTOR_FILTER_ID,
-      'send',
+      // Choices not searched are dropped: the next opening shows what is in force.
+      { drawerId: DIRECTOR_FILTER_ID, emptyCounty: 'send', unsearched: 'drop' },
     )
   }
 
   /** A follow status picked in the bar (-1 全部). */
   onFlowstatusChange(value: number | undefined): Promise<void> {
-    this.params.followstatus = statusFilter(value)
-    return this.list.reload()
+    return this.statusPicked(this.flowStatus, value)
   }
 
   /** An order status picked in the bar (-1 全部). */
   onMeasurestatusChange(value: number | undefined): Promise<void> {
-    this.params.orderstatus = statusFilter(value)
-    return this.list.reload()
+    return this.statusPicked(this.orderStatus, value)
   }
 
   /** The drawer's follow-up person, kept without surrounding blanks. */
@@ -56,22 +58,11 @@ export class DirectorListLogic extends DrawerQueueLogic<DirectorSearchData> {
     return new DirectorSearchData()
   }
 
-  protected openChoices(d: DirectorSearchData): void {
-    d.flowstatusCurIndex = this.flowstatusTab.index.value
-    d.orderstatusCurIndex = this.orderstatusTab.index.value
+  protected override openChoices(d: DirectorSearchData): void {
     d.followaccountname = this.params.followaccountname ?? ''
   }
 
   protected applyChoices(d: DirectorSearchData): void {
-    this.flowstatusTab.index.value = d.flowstatusCurIndex
-    this.orderstatusTab.index.value = d.orderstatusCurIndex
-    this.params.followstatus = statusFilter(this.flowstatusTab.valueAt(d.flowstatusCurIndex))
-    this.params.orderstatus = statusFilter(this.orderstatusTab.valueAt(d.orderstatusCurIndex))
     this.params.followaccountname = d.followaccountname
-  }
-
-  protected resetChoices(): void {
-    this.flowstatusTab.index.value = 0
-    this.orderstatusTab.index.value = 0
   }
 }

@@ -1,21 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { controls } from '@mock/controls'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { put } from '@/controllers/RyLogic'
 import { MerInfo } from '@/global/MerInfo'
 import { MerchantModel } from '@/model/MerchantModel'
 import { AccountListItem } from '@/model/AccountListModel'
-import { RyToast } from '@/components/RyToast'
 import { RyAnalytics } from '@/util/RyAnalytics'
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog'
-import { DispatchCenterLogic } from './DispatchCenterLogic'
+import type { StatusTab } from '@/controllers/queue/StatusTab'
+import { DispatchCenterLogic, DispatchSearchData } from './DispatchCenterLogic'
 import { answered, detailCloses, lastList, listBodies, onQueue } from '../../../test/queueHarness'
+import { screenTests } from '../../../test/orgTests'
 
 const ASSIGN = '/merchant/owner/update/assign'
-const toasts: string[] = []
+const { toasts } = screenTests()
 const staff = (id: number) => Object.assign(new AccountListItem(), { id, name: `员工${id}` })
 const counted = () => platformCalls('analytics').filter((c) => c.method === 'onEvent').map((c) => c.args)
+
+/** Option `index` of a bar item picked, as the item hands it on. */
+function barPick(tab: StatusTab, index: number, change: (value: number | undefined) => Promise<void>): Promise<void> {
+  tab.index.value = index
+  return change(tab.valueAt(index))
+}
+
+const assignPick = (logic: DispatchCenterLogic, index: number) => barPick(logic.assignstatusTab, index, (v) => logic.onAssignstatusChange(v))
+const chip = (logic: DispatchCenterLogic, name: 'assign' | 'order', index: number) => logic.onChip(status(logic, name), index)
+const status = (logic: DispatchCenterLogic, name: 'assign' | 'order') => logic.statuses.find((s) => s.name === name)!
 
 async function dispatch(): Promise<DispatchCenterLogic> {
   await onQueue('/dispatch')
@@ -26,9 +36,9 @@ async function dispatch(): Promise<DispatchCenterLogic> {
 
 /** Filters everywhere: a status in the bar, the other as a chip, a city and both texts, searched. */
 async function filtered(logic: DispatchCenterLogic): Promise<void> {
-  await logic.onAssignstatusPicked(1, 2)
-  logic.onOpenDrawer()
-  logic.onOrderChip(2)
+  await assignPick(logic, 2)
+  logic.onOpenEndDrawer()
+  chip(logic, 'order', 2)
   await logic.onCityTap({ onCityClick: async () => '广东/深圳/南山', ids: ref(['440000', '440300', '440305']) })
   logic.onAddress(' 花园 ')
   logic.onFollowaccountname('李设计 ')
@@ -36,16 +46,11 @@ async function filtered(logic: DispatchCenterLogic): Promise<void> {
 }
 
 beforeEach(() => {
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   clearPlatformCalls()
   RyAnalytics.reset()
   MerInfo.data = MerchantModel.fromJson({ merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）' })
 })
 afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
   MerInfo.data = undefined
 })
 
@@ -60,15 +65,18 @@ describe('dispatch centre', () => {
 
   it('a pick in the bar applies at once and is the drawer chip; a chip moves the bar title but sends nothing until "搜索"', async () => {
     const logic = await dispatch()
-    await logic.onAssignstatusPicked(1, 2)
+    await assignPick(logic, 2)
     expect(lastList()).toMatchObject({ assignstatus: [1] })
-    expect(logic.assignstatusCurIndex_search).toBe(2)
-    logic.onOpenDrawer()
-    logic.onOrderChip(1)
+    expect(logic.pendingIndex(status(logic, 'assign'))).toBe(2)
+    logic.onOpenEndDrawer()
+    chip(logic, 'order', 1)
     expect([logic.orderstatusTab.shownTitle.value, listBodies()]).toEqual(['未接单', [expect.anything(), expect.anything()]])
+    // Closed by a tap beside it and opened again: the chip is still pending, and "搜索" applies it.
+    logic.onOpenEndDrawer()
+    expect(logic.pendingIndex(status(logic, 'order'))).toBe(1)
     await logic.onSearch()
     expect(lastList()).toMatchObject({ assignstatus: [1], orderstatus: [0] })
-    await logic.onAssignstatusPicked(-1, 0)
+    await assignPick(logic, 0)
     expect(lastList()).toMatchObject({ assignstatus: [], orderstatus: [0] })
     expect(logic.assignstatusTab.shownTitle.value).toBe('派单状态')
   })
@@ -78,8 +86,8 @@ describe('dispatch centre', () => {
     await filtered(logic)
     expect(lastList()).toMatchObject({ assignstatus: [1], orderstatus: [1], cityid: ['440300'], countyid: ['440305'], address: '花园', followaccountname: '李设计' })
     logic.onAddress('阳光 ')
-    logic.onOpenDrawer()
-    expect([logic.address.value, logic.followaccountname.value]).toEqual(['阳光', '李设计'])
+    logic.onOpenEndDrawer()
+    expect(logic.searchData.value).toMatchObject({ address: '阳光', followaccountname: '李设计', cityText: '广东/深圳/南山' })
   })
 
   it('a refresh (pull, or a lead changed in the detail) sends the defaults and shows them in the bar and the drawer', async () => {
@@ -91,8 +99,7 @@ describe('dispatch centre', () => {
     await logic.setrefresh()
     expect(lastList()).toEqual(first)
     expect([logic.assignstatusTab.shownTitle.value, logic.orderstatusTab.shownTitle.value]).toEqual(['派单状态', '接单状态'])
-    expect([logic.assignstatusCurIndex_search, logic.orderstatusCurIndex_search, logic.city.cityText, logic.city.cityIds]).toEqual([0, 0, '', []])
-    expect([logic.address.value, logic.addressStatic, logic.followaccountname.value, logic.followaccountnameStatic]).toEqual(['', '', '', ''])
+    expect(logic.searchData.value).toEqual(new DispatchSearchData())
     expect(logic.version('DispatchCenterLogic_drawer_id')).toBeGreaterThan(version)
     // The defaults were copied: the filters applied before did not change them.
     await filtered(logic)
@@ -107,15 +114,16 @@ describe('dispatch centre', () => {
     const logic = await dispatch()
     const first = lastList()
     await filtered(logic)
-    logic.onOpenDrawer()
+    logic.onOpenEndDrawer()
     await logic.onReset()
     expect(lastList()).toEqual(first)
-    expect([logic.assignstatusTab.index.value, logic.orderstatusTab.index.value, logic.city.cityText, logic.address.value]).toEqual([0, 0, '', ''])
+    expect([logic.assignstatusTab.index.value, logic.orderstatusTab.index.value]).toEqual([0, 0])
+    expect(logic.searchData.value).toEqual(new DispatchSearchData())
   })
 
   it('a staff member picked for a lead gets it: counted once at once, then page 1 with the filters and no message', async () => {
     const logic = await dispatch()
-    await logic.onAssignstatusPicked(0, 1)
+    await assignPick(logic, 1)
     const row = logic.listdata[0]
     logic.onPicked(row, staff(5))
     expect(counted()).toEqual([['paidan_click', { merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）', id: String(row.lead.id), account: '5' }]])

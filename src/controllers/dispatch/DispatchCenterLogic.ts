@@ -1,49 +1,53 @@
-import { reactive, ref } from 'vue'
 import { HttpMerchant, type BiddingRequest } from '@/http/modules/HttpMerchant'
 import { DataType, ListType, assignStatusLabels, orderStatusLabels } from '@/model/leadCodes'
 import type { AccountListItem } from '@/model/AccountListModel'
 import { accepted, send } from '@/controllers/requestAnswer'
 import { RyAnalytics, RyStaClickType } from '@/util/RyAnalytics'
 import { debugLog } from '@/util/debugLog'
-import { QueueLogic } from '@/controllers/queue/QueueLogic'
+import { DrawerQueueLogic, type DrawerChoices, type DrawerStatus } from '@/controllers/queue/DrawerQueueLogic'
 import { StatusTab } from '@/controllers/queue/StatusTab'
-import { chooseCity, clearCity, type CityChoice, type CityPicker } from '@/controllers/queue/cityChoice'
-import { cityFilter, copyParams, queueParams, statusFilter } from '@/controllers/queue/queueParams'
-import type { QueueRow } from '@/controllers/queue/queueRow'
+import { copyParams, queueParams } from '@/controllers/queue/queueParams'
+import { queueRowOf, type QueueRow } from '@/controllers/queue/queueRow'
 
 /** The page part of the filter drawer, built again when it opens, is reset or the page refreshes. */
 export const DISPATCH_DRAWER_ID = 'DispatchCenterLogic_drawer_id'
+
+/** The filter drawer's choices, pending until "搜索" applies them. */
+export class DispatchSearchData implements DrawerChoices {
+  assignstatusCurIndex = 0
+  orderstatusCurIndex = 0
+  cityText = ''
+  cityIds: string[] | undefined = undefined
+  address = ''
+  followaccountname = ''
+}
 
 /**
  * The dispatch centre: every lead of the merchant, to be given to a staff member who follows
  * it up. A status picked in the bar applies at once; the drawer's choices wait for "搜索",
  * though its status chips move the bar's titles at once.
  */
-export class DispatchCenterLogic extends QueueLogic {
+export class DispatchCenterLogic extends DrawerQueueLogic<DispatchSearchData> {
   /** The request as the page opened; a refresh starts from it again. */
   private readonly defaults: BiddingRequest
-  /** The bar's items; their index is also the chip selected in the drawer. */
   readonly assignstatusTab = new StatusTab('派单状态', assignStatusLabels)
   readonly orderstatusTab = new StatusTab('接单状态', orderStatusLabels)
-  /** The options the drawer's next "搜索" applies. */
-  assignstatusCurIndex_search = 0
-  orderstatusCurIndex_search = 0
-  /** The city chosen in the drawer: its label and `selectCity`, its ids. */
-  readonly city = reactive<CityChoice>({ cityText: '', cityIds: [] })
-  /** What the drawer's text fields show, and what they hold trimmed for the next search. */
-  readonly address = ref('')
-  addressStatic = ''
-  readonly followaccountname = ref('')
-  followaccountnameStatic = ''
+  private readonly assignStatus: DrawerStatus<DispatchSearchData> = { name: 'assign', tab: this.assignstatusTab, pending: 'assignstatusCurIndex', key: 'assignstatus' }
+  private readonly orderStatus: DrawerStatus<DispatchSearchData> = { name: 'order', tab: this.orderstatusTab, pending: 'orderstatusCurIndex', key: 'orderstatus' }
+  readonly statuses = [this.assignStatus, this.orderStatus]
   private assigning = false
 
   constructor() {
     const params = queueParams({ type: ListType.dispatch, datatype: DataType.all })
-    super({
-      route: '/dispatch',
-      params,
-      row: { person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }), canDispatch: true },
-    })
+    super(
+      {
+        route: '/dispatch',
+        params,
+        row: queueRowOf({ person: (lead) => ({ id: lead.followaccount, name: lead.followaccountname }), canDispatch: true }),
+      },
+      // What was chosen in the drawer stays pending until a search, however the drawer closed.
+      { drawerId: DISPATCH_DRAWER_ID, emptyCounty: 'send', unsearched: 'keep', chipsMoveBar: true },
+    )
     this.defaults = copyParams(params)
   }
 
@@ -53,87 +57,31 @@ export class DispatchCenterLogic extends QueueLogic {
    */
   override setrefresh(): Promise<void> {
     Object.assign(this.params, copyParams(this.defaults))
-    this.clearChoices()
-    this.update([DISPATCH_DRAWER_ID])
+    this.emptyChoices()
     return this.list.reload()
   }
 
-  /** A dispatch status picked in the bar (-1 全部). */
+  /** A dispatch status picked in the bar (-1 全部); it is the drawer's pending choice too. */
   onAssignstatusChange(value: number | undefined): Promise<void> {
-    this.params.assignstatus = statusFilter(value)
-    return this.list.reload()
+    return this.statusPicked(this.assignStatus, value)
   }
 
   /** An order status picked in the bar (-1 全部). */
   onOrderstatusChange(value: number | undefined): Promise<void> {
-    this.params.orderstatus = statusFilter(value)
-    return this.list.reload()
+    return this.statusPicked(this.orderStatus, value)
   }
 
-  /** A pick in the bar applies at once and becomes the drawer's pending choice too. */
-  onAssignstatusPicked(value: number | undefined, index: number): Promise<void> {
-    this.assignstatusTab.index.value = index
-    this.assignstatusCurIndex_search = index
-    return this.onAssignstatusChange(value)
-  }
-
-  onOrderstatusPicked(value: number | undefined, index: number): Promise<void> {
-    this.orderstatusTab.index.value = index
-    this.orderstatusCurIndex_search = index
-    return this.onOrderstatusChange(value)
-  }
-
-  /** The drawer opens with the texts typed last, searched or not. */
-  onOpenDrawer(): void {
-    this.followaccountname.value = this.followaccountnameStatic
-    this.address.value = this.addressStatic
-    this.update([DISPATCH_DRAWER_ID])
-  }
-
-  /** A status chip of the drawer: pending for the search, shown by the bar at once. */
-  onAssignChip(index: number): void {
-    this.assignstatusCurIndex_search = index
-    this.assignstatusTab.index.value = index
-  }
-
-  onOrderChip(index: number): void {
-    this.orderstatusCurIndex_search = index
-    this.orderstatusTab.index.value = index
-  }
-
-  onAddress(text: string): void {
-    this.addressStatic = text.trim()
-  }
-
+  /** The drawer's follow-up person, kept without surrounding blanks. */
   onFollowaccountname(text: string): void {
-    this.followaccountnameStatic = text.trim()
+    this.searchData.value.followaccountname = text.trim()
   }
 
-  onCityTap(picker: CityPicker): Promise<void> {
-    return chooseCity(picker, this.city)
+  protected freshChoices(): DispatchSearchData {
+    return new DispatchSearchData()
   }
 
-  onCityClear(): void {
-    clearCity(this.city)
-  }
-
-  /** "搜索": the drawer's choices are applied, from page 1. */
-  onSearch(): Promise<void> {
-    this.assignstatusTab.index.value = this.assignstatusCurIndex_search
-    this.orderstatusTab.index.value = this.orderstatusCurIndex_search
-    this.params.assignstatus = statusFilter(this.assignstatusTab.valueAt(this.assignstatusCurIndex_search))
-    this.params.orderstatus = statusFilter(this.orderstatusTab.valueAt(this.orderstatusCurIndex_search))
-    Object.assign(this.params, cityFilter(this.city.cityIds, { emptyCounty: 'send' }))
-    this.params.address = this.addressStatic
-    this.params.followaccountname = this.followaccountnameStatic
-    return this.list.reload()
-  }
-
-  /** "重置": every choice emptied and the list reloaded without filters; the drawer stays open. */
-  onReset(): Promise<void> {
-    this.clearChoices()
-    this.update([DISPATCH_DRAWER_ID])
-    return this.onSearch()
+  protected applyChoices(d: DispatchSearchData): void {
+    this.params.followaccountname = d.followaccountname
   }
 
   /**
@@ -168,17 +116,5 @@ export class DispatchCenterLogic extends QueueLogic {
     }
     if (this.closed) return
     if (accepted(res)) await this.list.reload()
-  }
-
-  private clearChoices(): void {
-    this.assignstatusTab.index.value = 0
-    this.orderstatusTab.index.value = 0
-    this.assignstatusCurIndex_search = 0
-    this.orderstatusCurIndex_search = 0
-    clearCity(this.city)
-    this.address.value = ''
-    this.followaccountname.value = ''
-    this.addressStatic = ''
-    this.followaccountnameStatic = ''
   }
 }

@@ -6,7 +6,7 @@ import { HttpCommon, type FeedbackRequest } from '@/http/modules/HttpCommon'
 import { Nav } from '@/routers/Nav'
 import { RyCaptcha } from '@/util/RyCaptcha'
 import { RyPackage } from '@/util/RyPackage'
-import { Validator } from '@/util/Validator'
+import { Validator, required } from '@/util/Validator'
 
 export const APP_CODE = 'RyvelMerchant'
 
@@ -16,9 +16,7 @@ export const FeedbackText = {
   sent: '反馈提交成功',
 } as const
 
-export function validateMessage(text: string): string | undefined {
-  return text.trim() === '' ? FeedbackText.noMessage : undefined
-}
+export const validateMessage = required(FeedbackText.noMessage)
 
 /** The telephone is optional; a given one must be a mobile number once trimmed. */
 export function validatePhone(text: string): string | undefined {

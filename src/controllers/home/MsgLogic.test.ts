@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MsgLogic, MsgTab, totalMsgCountString } from './MsgLogic'
-import { put, resetRegistry } from '@/controllers/RyLogic'
+import { put } from '@/controllers/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { ListElement } from '@/model/MsgModel'
 import { Nav } from '@/routers/Nav'
-import { RyToast } from '@/components/RyToast'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { platformCalls } from '@/platform/callLog'
 import { resetWebPlatform } from '@/platform/resetWeb'
 import { controls, type Failure } from '@mock/controls'
 import { db } from '@mock/store'
 import { memoryNav, nextPage } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
+
+screenTests()
 
 const LIST = '/merchant/massage/list'
 const UPDATE = '/merchant/massage/update'
@@ -49,17 +51,8 @@ async function quiet(logic: MsgLogic): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
-  resetRegistry()
   resetWebPlatform()
   await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
-})
-
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
 })
 
 describe('MsgLogic set-up', () => {

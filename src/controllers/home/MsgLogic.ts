@@ -87,7 +87,6 @@ export class MsgLogic extends RyLogic {
   private allReadBusy = false
   /** The merchant's code as the first account answer gave it ("" without one). */
   private merchantLoaded: Promise<string> | undefined
-  private closed = false
   private stopTabWatch?: WatchStopHandle
 
   override onInit(): void {
@@ -98,7 +97,6 @@ export class MsgLogic extends RyLogic {
   }
 
   override onClose(): void {
-    this.closed = true
     this.stopTabWatch?.()
     this.list.cancel()
   }

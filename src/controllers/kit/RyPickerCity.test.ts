@@ -5,7 +5,9 @@ import { server } from '@mock/node'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../test/sheetHarness'
 import { RyPickerCity, WHEEL_QUIET_MS } from './RyPickerCity'
 import { put, remove } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../../test/toasts'
+
+collectToasts()
 
 vi.mock('@/components/sheet/sheetLayer', async (original) => ({
   ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
@@ -50,7 +52,6 @@ function hold(level: number, parentId: string | number): () => void {
 beforeEach(() => {
   calls = []
   held = new Map()
-  RyToast.setSink(() => {})
   server.use(
     http.post('*/api/common/area/list', async ({ request }) => {
       const body = (await request.json()) as AreaCall
@@ -66,7 +67,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   resetSheets()
-  RyToast.setSink(undefined)
 })
 
 function picker(options?: { showCountyAll?: boolean }): RyPickerCity {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@mock/controls'
 import { solveCaptcha } from '@mock/testkit'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
-import { RyToast } from '@/components/RyToast'
+import { stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
 import { put, resetRegistry } from '@/controllers/RyLogic'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { Nav } from '@/routers/Nav'
@@ -28,7 +28,7 @@ vi.mock('@/util/RyCaptcha', () => ({
   },
 }))
 
-const toasts: string[] = []
+const { toasts } = screenTests()
 const aes = () => new RyAES(RyAESKey.accountAESKey)
 const LOGIN = '/merchant/account/login'
 const SMS = '/common/sms/code'
@@ -69,10 +69,6 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   RyOverlay.reset()
   GlobalMenu.reset()
   captcha.answer = 'solve'
@@ -80,12 +76,9 @@ beforeEach(async () => {
   captcha.openMs = 0
   document.body.innerHTML = ''
   vi.spyOn(RyDeviceUpdate.instance, 'update').mockResolvedValue(undefined)
-  await memoryNav(null)
 })
 
 afterEach(() => {
-  resetRegistry()
-  RyToast.setSink(undefined)
   vi.useRealTimers()
 })
 

@@ -13,7 +13,7 @@ import { RyAES } from '@/util/RyAES'
 import { RyAESKey } from '@/util/RyAESKey'
 import { RyCaptcha } from '@/util/RyCaptcha'
 import { RyDeviceUpdate } from '@/util/RyDeviceUpdate'
-import { Validator } from '@/util/Validator'
+import { Validator, required } from '@/util/Validator'
 import { debugLog } from '@/util/debugLog'
 import { RyPrivacy } from '@/pages/login/RyPrivacy'
 
@@ -28,10 +28,6 @@ export const LoginText = {
   badPhone: '请输入正确手机号！',
   askCode: '请点击获取验证码!',
 } as const
-
-function hint(value: string, message: string): string | undefined {
-  return value.trim() === '' ? message : undefined
-}
 
 /** What the user typed into a sign-in that did not get through, for the sign-in page a retry opens. */
 interface Draft {
@@ -140,7 +136,7 @@ export class LoginLogic extends RyLogic {
     if (!this.accounFormtKey.validate()) return false
     if (!this.isAgreement.value) {
       // Agreeing does not resume the sign-in: the user presses the button again.
-      new RyPrivacy().create()
+      new RyPrivacy(LoginLogic).create()
       return false
     }
     let token: string | undefined
@@ -285,19 +281,19 @@ export class LoginLogic extends RyLogic {
   }
 
   accountdHint(value: string): string | undefined {
-    return (this.accountErrText.value = hint(value, LoginText.account))
+    return (this.accountErrText.value = required(LoginText.account)(value))
   }
 
   passwordHint(value: string): string | undefined {
-    return (this.passwordErrText.value = hint(value, LoginText.password))
+    return (this.passwordErrText.value = required(LoginText.password)(value))
   }
 
   phoneHint(value: string): string | undefined {
-    return (this.phoneErrText.value = hint(value, LoginText.phone))
+    return (this.phoneErrText.value = required(LoginText.phone)(value))
   }
 
   codeHint(value: string): string | undefined {
-    return (this.codeErrText.value = hint(value, LoginText.code))
+    return (this.codeErrText.value = required(LoginText.code)(value))
   }
 
   /**

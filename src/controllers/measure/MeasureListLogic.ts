@@ -1,10 +1,11 @@
 import dayjs from 'dayjs'
 import { DataType, ListType, measureStatusFilterLabels } from '@/model/leadCodes'
-import { DrawerQueueLogic, type DrawerChoices } from '@/controllers/queue/DrawerQueueLogic'
+import { DrawerQueueLogic, type DrawerChoices, type DrawerStatus } from '@/controllers/queue/DrawerQueueLogic'
 import { HeadTab } from '@/controllers/queue/HeadTab'
 import { StatusTab } from '@/controllers/queue/StatusTab'
+import { queueRowOf } from '@/controllers/queue/queueRow'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
-import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
+import { queueParams } from '@/controllers/queue/queueParams'
 import { completeRange } from '@/controllers/queue/timeRange'
 import type { DropRow } from '@/components/RyDropDownOverlay'
 
@@ -29,6 +30,14 @@ export class MeasureSearchData implements DrawerChoices {
 export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
   readonly head: HeadTab
   readonly measurestatusTab = new StatusTab('量房状态', measureStatusFilterLabels)
+  private readonly measureStatus: DrawerStatus<MeasureSearchData> = {
+    name: 'status',
+    tab: this.measurestatusTab,
+    pending: 'measurestatusCurIndex',
+    key: 'measurestatus',
+    all: ALL_MEASURE_STATUS,
+  }
+  readonly statuses = [this.measureStatus]
   readonly search: QueueSearch
 
   constructor() {
@@ -37,16 +46,16 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
       {
         route: '/measure',
         params,
-        row: {
+        row: queueRowOf({
           person: (lead) => ({ id: lead.measureaccount, name: lead.measureaccountname, label: lead.measureaccountdepartmentname || '部门 -' }),
           visitStatus: (lead) => lead.measurestatus,
           photos: true,
           rightAlignment: 'bottomCenter',
-        },
+        }),
         detailTab: 2,
       },
-      MEASURE_DRAWER_ID,
-      'drop',
+      // Choices not searched are dropped at the next opening (a changed lead applies them first).
+      { drawerId: MEASURE_DRAWER_ID, emptyCounty: 'drop', unsearched: 'drop' },
     )
     this.head = new HeadTab(params, 'Measure', 'allMeasure')
     this.search = new QueueSearch(params, this.detailTab)
@@ -71,8 +80,7 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
 
   /** A status picked in the bar; 全部 lists all three. */
   onMeasurestatusChange(value: number | undefined): Promise<void> {
-    this.params.measurestatus = statusFilter(value, ALL_MEASURE_STATUS)
-    return this.list.reload()
+    return this.statusPicked(this.measureStatus, value)
   }
 
   /** The drawer's person in charge, typed, kept without surrounding blanks. */
@@ -93,23 +101,16 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
     return new MeasureSearchData()
   }
 
-  protected openChoices(d: MeasureSearchData): void {
-    d.measurestatusCurIndex = this.measurestatusTab.index.value
+  protected override openChoices(d: MeasureSearchData): void {
     d.measureaccountname = this.params.measureaccountname ?? ''
     d.startmeasuretime = this.params.startmeasuretime ?? ''
     d.endmeasuretime = this.params.endmeasuretime ?? ''
   }
 
   protected applyChoices(d: MeasureSearchData): void {
-    this.measurestatusTab.index.value = d.measurestatusCurIndex
-    this.params.measurestatus = statusFilter(this.measurestatusTab.valueAt(d.measurestatusCurIndex), ALL_MEASURE_STATUS)
     this.params.measureaccountname = d.measureaccountname
     const range = completeRange(d.startmeasuretime, d.endmeasuretime, dayjs())
     this.params.startmeasuretime = range.start
     this.params.endmeasuretime = range.end
-  }
-
-  protected resetChoices(): void {
-    this.measurestatusTab.index.value = 0
   }
 }

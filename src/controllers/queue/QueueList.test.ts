@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { controls } from '@mock/controls'
 import { LoadingState } from '@/config/LoadingState'
-import { resetRegistry } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
-import { RyToast } from '@/components/RyToast'
 import { TenderingModelItem } from '@/model/TenderingModel'
 import { EnvVar } from '@/config/EnvVar'
 import { http, HttpResponse } from 'msw'
@@ -12,21 +9,17 @@ import { QueueList } from './QueueList'
 import { queueParams } from './queueParams'
 import { NO_TIME, queueRow, searchRow } from './queueRow'
 import { listBodies, onQueue } from '../../../test/queueHarness'
+import { screenTests } from '../../../test/orgTests'
 import type { Failure } from '@mock/controls'
+
+screenTests()
 
 const LIST = '/merchant/owner/list'
 const list = (options = {}) => new QueueList(queueParams({ type: 5, datatype: 0, followstatus: true }), (lead) => lead.id, options)
 
 beforeEach(async () => {
-  RyToast.setSink(() => {})
   await onQueue('/director')
 })
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
-})
-
 describe('queue list', () => {
   it('sends its map with the page asked for, filters as they stand, and appends the next page', async () => {
     const l = list()

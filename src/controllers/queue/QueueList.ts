@@ -10,6 +10,8 @@ export interface QueueListOptions {
   initialState?: LoadingState
   /** A good answer without leads shows the list with its footer alone, not the empty page. */
   emptyAnswerShowsList?: boolean
+  /** What a list without rows shows when no usable answer came; the load-failed page by default. */
+  noAnswerState?: LoadingState
 }
 
 /**
@@ -19,7 +21,7 @@ export interface QueueListOptions {
  * The rows shown change only when an answer is taken, so a reload keeps the rows on screen
  * until page 1 arrives. What the list shows follows the rows held: the rows when there are
  * any, else the empty page after a refusal or an answer without leads, the load-failed page
- * when nothing usable came back.
+ * (or what the options say) when nothing usable came back.
  */
 export class QueueList<R> {
   readonly rows: ShallowRef<readonly R[]> = shallowRef([])
@@ -87,7 +89,7 @@ export class QueueList<R> {
     this.rows.value = rows
     if (pageindex === 1) this.firstPages.value++
     if (rows.length > 0) this.state.value = LoadingState.success
-    else if (outcome === 'failed') this.state.value = LoadingState.fail
+    else if (outcome === 'failed') this.state.value = this.options.noAnswerState ?? LoadingState.fail
     else if (outcome === 'rows' && this.options.emptyAnswerShowsList) this.state.value = LoadingState.success
     else this.state.value = LoadingState.empty
   }

@@ -1,15 +1,18 @@
 import { RyLogic } from '@/controllers/RyLogic'
 import type { BiddingRequest } from '@/http/modules/HttpMerchant'
+import type { TenderingModelItem } from '@/model/TenderingModel'
 import { Nav } from '@/routers/Nav'
 import type { RouteName } from '@/routers/routeTypes'
+import type { LeadRow } from '@/controllers/tendering/leadRow'
 import { QueueList, type QueueListOptions } from './QueueList'
-import { queueRow, type QueueRow, type QueueRowOptions } from './queueRow'
+import type { QueueRow } from './queueRow'
 
 /** What a queue is made of beyond the shared pattern. */
-export interface QueueConfig {
+export interface QueueConfig<R extends LeadRow> {
   route: RouteName
   params: BiddingRequest
-  row: QueueRowOptions
+  /** Shapes each lead into the queue's row, once, when its page arrives. */
+  row: (lead: TenderingModelItem) => R
   /** The tab the lead detail starts on; none: its first. */
   detailTab?: number
   list?: QueueListOptions
@@ -20,21 +23,19 @@ export interface QueueConfig {
  * refresh and the opening of a lead, which reloads the queue when the lead was changed there.
  * Each queue adds its filters (status items, head item, drawers, search).
  */
-export abstract class QueueLogic extends RyLogic {
+export abstract class QueueLogic<R extends LeadRow = QueueRow> extends RyLogic {
   readonly route: RouteName
   readonly params: BiddingRequest
-  readonly list: QueueList<QueueRow>
+  readonly list: QueueList<R>
   /** The tab the lead detail starts on; none: its first. */
   protected readonly detailTab: number | undefined
-  protected closed = false
 
-  constructor(config: QueueConfig) {
+  constructor(config: QueueConfig<R>) {
     super()
     this.route = config.route
     this.params = config.params
     this.detailTab = config.detailTab
-    const row = config.row
-    this.list = new QueueList(this.params, (lead) => queueRow(lead, row), config.list)
+    this.list = new QueueList(this.params, config.row, config.list)
   }
 
   /** Starts on page 1; a queue that reads the menu first does so before calling this. */
@@ -43,12 +44,11 @@ export abstract class QueueLogic extends RyLogic {
   }
 
   override onClose(): void {
-    this.closed = true
     this.list.close()
   }
 
   /** The rows held, in the order they came. */
-  get listdata(): readonly QueueRow[] {
+  get listdata(): readonly R[] {
     return this.list.rows.value
   }
 
@@ -63,7 +63,7 @@ export abstract class QueueLogic extends RyLogic {
   }
 
   /** Opens the lead of `row` in the detail; when it was changed there, the queue reloads. */
-  async openLead(row: QueueRow): Promise<void> {
+  async openLead(row: R): Promise<void> {
     const id = row.lead.id
     if (id === undefined) return
     const tab = this.detailTab

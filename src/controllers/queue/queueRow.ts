@@ -43,6 +43,11 @@ export interface QueueRow extends LeadRow {
   readonly rightAlignment?: RyAlignment
 }
 
+/** The rows of a queue whose rows show `o`. */
+export function queueRowOf(o: QueueRowOptions): (lead: TenderingModelItem) => QueueRow {
+  return (lead) => queueRow(lead, o)
+}
+
 export function queueRow(lead: TenderingModelItem, o: QueueRowOptions): QueueRow {
   return {
     ...leadRow(lead),

@@ -23,7 +23,6 @@ export abstract class RyPickerListLogic<T> extends RyLogic {
   readonly rySheetListIndex = ref<number | undefined>(undefined)
   /** The page part the sheet's list is subscribed under. */
   protected abstract readonly partId: string
-  private closed = false
 
   /** Posts the request map as it stands. */
   protected abstract request(): Promise<ResponseModel | undefined>
@@ -36,10 +35,6 @@ export abstract class RyPickerListLogic<T> extends RyLogic {
 
   override onInit(): void {
     void this.httpGetList()
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   async httpGetList(): Promise<void> {

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
 import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
 import { LoadingState } from '@/config/LoadingState'
 import { AccountListItem } from '@/model/AccountListModel'
 import { RoleListElement } from '@/model/RoleList'
 import { Nav } from '@/routers/Nav'
-import { memoryNav, stackOf } from '../../../test/memoryNav'
+import { stackOf } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
 import { signedInAs } from '../../../test/signedIn'
 import { StaffManageDetailLogic, staffRules } from './StaffManageDetailLogic'
 
@@ -21,7 +21,7 @@ const UPDATE = '/merchant/me/account/update'
 const CHECK = '/merchant/me/account/check/username'
 const sent = () => controls.log(UPDATE).map((r) => r.body as Record<string, unknown>)
 
-let toasts: string[]
+const { toasts } = screenTests()
 let shown: string[]
 let result: Promise<unknown>
 let lines: string[]
@@ -31,22 +31,13 @@ beforeEach(async () => {
   const keep = (...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p) ?? String(p))).join(' '))
   vi.spyOn(console, 'log').mockImplementation(keep)
   vi.spyOn(console, 'debug').mockImplementation(keep)
-  toasts = []
   shown = []
   answers.alert = true
-  RyToast.setSink((t) => toasts.push(t))
   StaffManageDetailLogic.presentPassword = async (password) => {
     shown.push(password)
     return true
   }
-  await memoryNav(null)
 })
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
-  RyToast.setSink(undefined)
-})
-
 /** Opens the detail over the staff list (with an id to edit) as the list page would. */
 async function openDetail(id?: number, username?: string): Promise<StaffManageDetailLogic> {
   await signedInAs(username)

@@ -11,7 +11,7 @@ import { AccountDetailModel } from '@/model/AccountDetailModel'
 import type { AccountListItem } from '@/model/AccountListModel'
 import type { RoleListElement } from '@/model/RoleList'
 import { Nav } from '@/routers/Nav'
-import { Validator } from '@/util/Validator'
+import { Validator, required } from '@/util/Validator'
 import { debugLog } from '@/util/debugLog'
 import { presentPasswordDialog } from '@/pages/me/staff/staffPassword'
 import { STAFF_MANAGE_ROUTE } from './StaffManageLogic'
@@ -22,13 +22,8 @@ const chars = (text: string) => [...text].length
 
 /** The checks of the detail's text rows: a message, or nothing when the text passes. */
 export const staffRules = {
-  name(text: string): string | undefined {
-    const t = text.trim()
-    if (t === '') return '请输入员工名称'
-    if (chars(t) > 10) return '名称不能超过10个字符'
-    return undefined
-  },
-  department: (text: string) => (text.trim() === '' ? '请选择所属部门' : undefined),
+  name: (text: string) => required('请输入员工名称')(text) ?? (chars(text.trim()) > 10 ? '名称不能超过10个字符' : undefined),
+  department: required('请选择所属部门'),
   role: (text: string) => (text === '' ? '选择用户角色' : undefined),
   username: (text: string) => (Validator.isAccount(text.trim()) ? undefined : '请输入由数字、字母、下划线，组成的6-18位账号'),
   phone: (text: string) => (Validator.isPhone(text.trim()) ? undefined : '请输入正确手机号'),

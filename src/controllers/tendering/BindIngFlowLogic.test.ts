@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BindIngFlowLogic } from './BindIngFlowLogic'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { put } from '@/controllers/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { RyDict } from '@/util/RyDict'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
-import { memoryNav, nextPage } from '../../../test/memoryNav'
+import { nextPage } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
 
 const FOLLOW = '/merchant/owner/follow'
 const DICT = '/common/dictionary/list'
-const toasts: string[] = []
+const { toasts } = screenTests({ start: '/' })
 const sent = () => controls.log(FOLLOW).map((r) => r.body)
 
 /** Opens the page for lead 7 over its detail and registers the controller as the page does. */
@@ -26,20 +26,8 @@ async function openFlow(): Promise<{ logic: BindIngFlowLogic; result: Promise<un
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   RyDict.reset()
-  resetRegistry()
   await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
-  await memoryNav()
-})
-
-afterEach(() => {
-  resetRegistry()
-  RyToast.setSink(undefined)
-  Nav.reset()
 })
 
 describe('add-follow-up page', () => {

@@ -25,7 +25,6 @@ export class BindIngFlowLogic extends RyLogic {
   id = 0
   merchantcode = ''
   private saving = false
-  private closed = false
 
   override onInit(): void {
     void this.initData()
@@ -36,10 +35,6 @@ export class BindIngFlowLogic extends RyLogic {
       this.id = args.id
       this.merchantcode = args.merchantcode
     }
-  }
-
-  override onClose(): void {
-    this.closed = true
   }
 
   /** Loads the phrases once; a failed load leaves the list empty for the page's life. */

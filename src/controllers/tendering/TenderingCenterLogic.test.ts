@@ -1,15 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { TenderingCenterLogic, centreTabs } from './TenderingCenterLogic'
 import { NO_TIME } from './leadRow'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { put } from '@/controllers/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { platformCalls } from '@/platform/callLog'
 import { resetWebPlatform } from '@/platform/resetWeb'
-import { controls } from '@mock/controls'
+import { controls, type Failure } from '@mock/controls'
+import { LoadingState } from '@/config/LoadingState'
 import { db } from '@mock/store'
-import { memoryNav, nextPage } from '../../../test/memoryNav'
+import { nextPage } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
+
+screenTests({ start: '/' })
 
 const LIST = '/merchant/owner/list'
 const sent = () => controls.log(LIST).map((r) => r.body as Record<string, unknown>)
@@ -42,24 +45,11 @@ function measuringLeads(count: number): void {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
-  resetRegistry()
   resetWebPlatform()
   await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
-  await memoryNav()
-})
-
-afterEach(() => {
-  resetRegistry()
-  Nav.reset()
 })
 
 describe('tender centre: opening', () => {
-  it('stands its tabs in the order 全部 赠单 到店 量房 签约', () => {
-    expect(centreTabs.map((t) => `${t.name} ${t.ownerstatus}`)).toEqual(['全部 0', '赠单 3', '到店 4', '量房 1', '签约 2'])
-  })
-
   it.each([
     ['the 签约 figure', { ownerstatus: 2 }, [2], '2'],
     ['the 派单 figure', { ownerstatus: 0 }, [], '0'],
@@ -130,6 +120,21 @@ describe('tender centre: paging and tabs', () => {
     expect(logic.list.total.value).toBeGreaterThan(15)
   })
 
+  it.each<[string, Failure]>([
+    ['no answer', { kind: 'network' }],
+    ['a refusal', { kind: 'code', code: 60403, msg: '稍后再试' }],
+    ['an answer that does not read', { kind: 'malformed' }],
+  ])('without rows it shows its empty page: before the first answer, and after %s to it', async (_what, failure) => {
+    controls.failNext(LIST, failure)
+    const settled = nextPage()
+    void Nav.openByName('/tendering/center', { ownerstatus: 1 })
+    await settled
+    const logic = put(TenderingCenterLogic)
+    expect(logic.list.state.value).toBe(LoadingState.empty)
+    await idle(logic)
+    expect([logic.list.state.value, logic.list.rows.value.length]).toEqual([LoadingState.empty, 0])
+  })
+
   it('a page that does not read keeps the rows shown', async () => {
     const logic = await openCentre()
     controls.failNext(LIST, { kind: 'malformed' })
@@ -160,7 +165,7 @@ describe('tender centre: rows', () => {
     const row = logic.list.rows.value[0]
     for (const result of [false, undefined, true]) {
       const shown = nextPage()
-      const closed = logic.openDetail(row)
+      const closed = logic.openLead(row)
       await shown
       expect(Nav.args('/tendering/detail')).toStrictEqual({ id: row.lead.id })
       const back = nextPage()

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { watch } from 'vue'
 import { TenderingDetailLogic, LOADING_PAGE_DELAY } from './TenderingDetailLogic'
 import { put, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
 import { LoadingState } from '@/config/LoadingState'
 import { EnvVar } from '@/config/EnvVar'
 import { Nav } from '@/routers/Nav'
@@ -17,13 +16,14 @@ import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
 import { server } from '@mock/node'
-import { memoryNav, nextPage } from '../../../test/memoryNav'
+import { nextPage } from '../../../test/memoryNav'
+import { screenTests } from '../../../test/orgTests'
 
 const DETAIL = '/merchant/owner/detail'
 const RECEIVING = '/merchant/owner/receiving'
 const TAG = 'detail-1'
 
-const toasts: string[] = []
+const { toasts } = screenTests({ start: '/' })
 const sent = (path: string) => controls.log(path).map((r) => r.body)
 const dialled = () => platformCalls('dialer').map((c) => c.args[0])
 const tabs = (logic: TenderingDetailLogic) => logic.tabItemList.value.map((t) => t.name)
@@ -54,22 +54,10 @@ async function systemBack(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   RyOverlay.reset()
   RyDict.reset()
-  resetRegistry()
   resetWebPlatform()
   await RyLocal.instance.saveString(LocalKey.token, 'seed-token-demo')
-  await memoryNav()
-})
-
-afterEach(() => {
-  resetRegistry()
-  RyToast.setSink(undefined)
-  Nav.reset()
 })
 
 describe('lead detail: opening', () => {

@@ -89,7 +89,6 @@ export class TenderingDetailLogic extends RyLogic {
 
   private setResult: (changed: boolean) => void = () => {}
   private timer?: ReturnType<typeof setTimeout>
-  private closed = false
   /** Numbers the loads; only the answer of the latest one is shown. */
   private loadSeq = 0
   private receivingNow = false
@@ -114,7 +113,6 @@ export class TenderingDetailLogic extends RyLogic {
   }
 
   override onClose(): void {
-    this.closed = true
     if (this.timer !== undefined) clearTimeout(this.timer)
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { memoryNav, stackOf } from '../../../test/memoryNav'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../../test/toasts'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { RyOverlay, overlayLayers } from '@/util/RyOverlay'
 import { HttpAccount } from './HttpAccount'
@@ -11,6 +11,8 @@ import { HttpCommon } from './HttpCommon'
 import { HttpLogin } from './HttpLogin'
 import { HttpMe } from './HttpMe'
 import { HttpMerchant } from './HttpMerchant'
+
+collectToasts()
 
 interface Received {
   path: string
@@ -22,7 +24,6 @@ let received: Received[] = []
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  RyToast.setSink(() => undefined)
   RyOverlay.reset()
   received = []
   await memoryNav(null)

@@ -32,7 +32,7 @@ afterEach(() => resetRegistry())
 describe('privacy consent', () => {
   it('"同意" ticks the sign-in page\'s agreement, stores the consent and closes; the stack stays', async () => {
     const logic = put(LoginLogic)
-    new RyPrivacy().create()
+    new RyPrivacy(LoginLogic).create()
     expect(layer('.privacy-alert')).toHaveLength(1)
     expect(Nav.names).toEqual(['/login'])
     tap('.privacy-action', '同意')
@@ -44,7 +44,7 @@ describe('privacy consent', () => {
   })
 
   it('"拒绝" twice shows one confirmation; "取消" returns to the dialog; "确定" asks the platform to leave', async () => {
-    new RyPrivacy().create()
+    new RyPrivacy(LoginLogic).create()
     tap('.privacy-action', '拒绝')
     tap('.privacy-action', '拒绝')
     expect(layer('.refusal-alert')).toHaveLength(1)
@@ -66,7 +66,7 @@ describe('privacy consent', () => {
     ['《隐私政策》，', 1],
   ])('the link %s closes the dialog and opens the policy page with %i', async (text, arg) => {
     const open = vi.spyOn(Nav, 'open')
-    new RyPrivacy().create()
+    new RyPrivacy(LoginLogic).create()
     tap('.privacy-link', text)
     expect(layer('.privacy-alert')).toHaveLength(0)
     expect(open).toHaveBeenCalledWith('/policy', arg)
@@ -74,7 +74,7 @@ describe('privacy consent', () => {
   })
 
   it('shown where no sign-in controller lives, it brings its own and lets it go with the dialog', async () => {
-    const privacy = new RyPrivacy()
+    const privacy = new RyPrivacy(LoginLogic)
     privacy.create()
     expect(find(LoginLogic)).toBeDefined()
     privacy.remove()
@@ -92,7 +92,7 @@ describe('consent when the sign-in page opens', () => {
     platform.name = name
     appInfoWeb.pretend(name)
     if (agreed) await RyLocal.instance.saveBool(LocalKey.agreePrivacy, true)
-    await consentOnOpen()
+    await consentOnOpen(LoginLogic)
     expect(layer('.privacy-alert')).toHaveLength(shown)
     platform.name = 'web'
     appInfoWeb.pretend(undefined)

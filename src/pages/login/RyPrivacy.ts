@@ -1,4 +1,5 @@
-import { createApp, type App, type Component } from 'vue'
+import { createApp, type App, type Component, type Ref } from 'vue'
+import type { RyLogic } from '@/controllers/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { appExit } from '@/platform/appExit'
@@ -27,6 +28,18 @@ function take(layer: Layer): void {
   layer.host.remove()
 }
 
+/** What the dialog needs of the sign-in controller: the agreement it ticks. */
+export interface AgreementLogic extends RyLogic {
+  readonly isAgreement: Ref<boolean>
+}
+
+/**
+ * The class of the sign-in controller, handed in by whoever opens the dialog: the sign-in
+ * controller itself opens it, so naming the class here would make the two modules need each
+ * other.
+ */
+export type AgreementLogicClass = new () => AgreementLogic
+
 /**
  * The privacy-consent dialog: a layer over the page, not a page of its own, so the navigation
  * stack stays as it is. One object per showing.
@@ -34,6 +47,9 @@ function take(layer: Layer): void {
 export class RyPrivacy {
   private consent: Layer | undefined
   private refusal: Layer | undefined
+
+  /** The dialog finds the sign-in controller of `signIn` (or registers one) each time it is built. */
+  constructor(readonly signIn: AgreementLogicClass) {}
 
   /** Shows the consent dialog; every call shows one more. */
   create(): void {
@@ -70,7 +86,7 @@ export class RyPrivacy {
 }
 
 /** On opening the sign-in page: Android asks for consent each time until it was given once. */
-export async function consentOnOpen(): Promise<void> {
+export async function consentOnOpen(signIn: AgreementLogicClass): Promise<void> {
   if (appInfo.os() !== 'android') return
-  if (!(await RyLocal.instance.getBool(LocalKey.agreePrivacy))) new RyPrivacy().create()
+  if (!(await RyLocal.instance.getBool(LocalKey.agreePrivacy))) new RyPrivacy(signIn).create()
 }

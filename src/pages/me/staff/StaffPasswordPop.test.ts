@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RyToast } from '@/components/RyToast'
+import { collectToasts } from '../../../../test/toasts'
 import { clipboardWeb } from '@/platform/clipboard'
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog'
 import StaffPasswordPop from './StaffPasswordPop.vue'
 
-let toasts: string[]
+const { toasts } = collectToasts()
 let written: string[]
 
 beforeEach(() => {
-  toasts = []
   written = []
-  RyToast.setSink((t) => toasts.push(t))
   clearPlatformCalls()
   vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: async (t: string) => void written.push(t) } })
 })
@@ -19,7 +17,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
   clipboardWeb.refuse(false)
-  RyToast.setSink(undefined)
 })
 
 function pop() {

@@ -6,7 +6,7 @@ import { controls } from '@mock/controls'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
 import { TAB_TAG, fakeStaffPick, leadOf, mountTab, pickStatus, sentTo, settle, signedInForTabs } from '../../../../../test/leadTab'
 import { find, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { screenTests } from '../../../../../test/orgTests'
 import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import TabMeasure from './TabMeasure.vue'
@@ -30,12 +30,10 @@ vi.mock('@/platform/imagePicker', () => ({
 vi.mock('@/components/RyMeasureImgView', () => ({ openImageViewer: async () => undefined }))
 
 const UPDATE = '/merchant/owner/update/measure'
-const toasts: string[] = []
+const { toasts } = screenTests()
 let uploaded: string[]
 
 beforeEach(async () => {
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   pickers.dateTime.length = 0
   pickers.answer = undefined
   uploaded = []
@@ -53,7 +51,6 @@ afterEach(async () => {
   resetSheets()
   await settle()
   resetRegistry()
-  RyToast.setSink(undefined)
   document.body.innerHTML = ''
 })
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { controls } from '@mock/controls'
 import { TAB_TAG, leadOf, mountTab, sentTo, signedInForTabs } from '../../../../../test/leadTab'
 import { find, resetRegistry } from '@/controllers/RyLogic'
-import { RyToast } from '@/components/RyToast'
+import { screenTests } from '../../../../../test/orgTests'
 import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import TabSign from './TabSign.vue'
@@ -19,11 +19,9 @@ vi.mock('@/components/RyDateTimePicker', () => ({
 }))
 
 const UPDATE = '/merchant/owner/update/sign'
-const toasts: string[] = []
+const { toasts } = screenTests()
 
 beforeEach(async () => {
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   pickers.dateTime.length = 0
   pickers.answer = undefined
   await signedInForTabs()
@@ -31,7 +29,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetRegistry()
-  RyToast.setSink(undefined)
   document.body.innerHTML = ''
 })
 

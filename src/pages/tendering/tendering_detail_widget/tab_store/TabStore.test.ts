@@ -7,7 +7,7 @@ import { TAB_TAG, fakeStaffPick, leadOf, mountTab, pickStatus, sentTo, settle, s
 import { controls } from '@mock/controls'
 import { find, resetRegistry } from '@/controllers/RyLogic'
 import type { RyPickerCity } from '@/controllers/kit/RyPickerCity'
-import { RyToast } from '@/components/RyToast'
+import { screenTests } from '../../../../../test/orgTests'
 import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
@@ -39,11 +39,9 @@ vi.mock('@/components/RyDatePicker', () => ({
 }))
 
 const UPDATE = '/merchant/owner/update/store'
-const toasts: string[] = []
+const { toasts } = screenTests()
 
 beforeEach(async () => {
-  toasts.length = 0
-  RyToast.setSink((t) => toasts.push(t))
   pickers.dateTime.length = 0
   pickers.date.length = 0
   pickers.answer = undefined
@@ -54,7 +52,6 @@ afterEach(async () => {
   resetSheets()
   await new Promise((r) => setTimeout(r, 0))
   resetRegistry()
-  RyToast.setSink(undefined)
   document.body.innerHTML = ''
 })
 
