@@ -55,8 +55,15 @@ async function appendPage(page) {
       })
       watch.observe(list, { attributes: true, attributeFilter: ['data-rows'] })
     })
+    // As a finger does: through the last rows, seen short of the end, then to the end (staying
+    // at the end is no new arrival).
+    const short = () => list.scrollHeight - list.clientHeight - list.scrollTop > 1
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    do {
+      list.scrollTop = list.scrollHeight - list.clientHeight - 200
+      await frame()
+    } while (!short())
     list.scrollTop = list.scrollHeight
-    list.dispatchEvent(new Event('scroll'))
     await added
     // The frame that shows the rows: the task after the next animation frame.
     const drawn = await new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)))
