@@ -35,26 +35,35 @@ function instrument() {
   }).observe({ type: 'longtask', buffered: true })
 }
 
-const rowCount = (page) => page.evaluate(() => document.querySelectorAll('[data-test="msg-item"]').length)
+// The rows the list has loaded (it draws only those near the viewport).
+const rowCount = (page) => page.evaluate(() => Number(document.querySelector('[data-test="msg-list"]')?.dataset.rows ?? 0))
 
 /** Scrolls the list to its end and waits until the next page's rows are drawn; gives the cost. */
 async function appendPage(page) {
   return page.evaluate(async () => {
     const w = window
-    const rows = () => document.querySelectorAll('[data-test="msg-item"]').length
+    const list = document.querySelector('[data-test="msg-list"]')
+    const rows = () => Number(list.dataset.rows)
     const before = rows()
     const answers = w.__answers.length
-    const list = document.querySelector('[data-test="msg-list"]')
-    // The new page arrives as a new run of rows: watched without counting every row each frame.
+    // The list tells how many rows it has loaded once the new page is in.
     const added = new Promise((resolve) => {
       const watch = new MutationObserver(() => {
+        if (rows() <= before) return
         watch.disconnect()
         resolve()
       })
-      watch.observe(list.querySelector('.ry-list-rows'), { childList: true })
+      watch.observe(list, { attributes: true, attributeFilter: ['data-rows'] })
     })
+    // As a finger does: through the last rows, seen short of the end, then to the end (staying
+    // at the end is no new arrival).
+    const short = () => list.scrollHeight - list.clientHeight - list.scrollTop > 1
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    do {
+      list.scrollTop = list.scrollHeight - list.clientHeight - 200
+      await frame()
+    } while (!short())
     list.scrollTop = list.scrollHeight
-    list.dispatchEvent(new Event('scroll'))
     await added
     // The frame that shows the rows: the task after the next animation frame.
     const drawn = await new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)))
@@ -96,7 +105,7 @@ async function once(browser, url) {
   await page.goto(url + '/')
   await page.locator('.home-bar-item', { hasText: '消息' }).click()
   await page.locator('[data-test="tab-all"]').click()
-  await page.waitForFunction(() => document.querySelectorAll('[data-test="msg-item"]').length === 15)
+  await page.waitForFunction(() => document.querySelector('[data-test="msg-list"]')?.dataset.rows === '15')
   await page.waitForTimeout(300)
   const cdp = await context.newCDPSession(page)
   const measured = {}
@@ -114,6 +123,7 @@ async function once(browser, url) {
     }
   }
   const elements = await page.evaluate(() => {
+    // The rows drawn (those near the viewport).
     const rows = document.querySelectorAll('[data-test="msg-item"]')
     let count = 0
     for (const r of rows) count += r.querySelectorAll('*').length + 1
@@ -161,7 +171,7 @@ async function main() {
   for (const n of AT) console.log(`page appended at ${String(n).padStart(4)} rows: ${String(at[n].costMs).padStart(4)} ms, longest task ${at[n].longestTaskMs} ms`)
   console.log(`cost at 1,000 rows / at 15 rows: ${report.growth1000vs15.toFixed(2)} (target <= ${TARGET_GROWTH}): ${report.targets.growth.met ? 'met' : 'NOT met'}`)
   console.log(`longest task while appending: ${Math.max(...AT.map((n) => at[n].longestTaskMs))} ms (target <= ${TARGET_LONG_TASK}): ${report.targets.longTask.met ? 'met' : 'NOT met'}`)
-  console.log(`elements per row: ${report.elementsPerRow.toFixed(1)}, elements in the page at 1,000 rows: ${report.elementsInPage}`)
+  console.log(`elements per row: ${report.elementsPerRow.toFixed(1)}, rows drawn at 1,000 rows: ${runs[0].elements.rows}, elements in the page: ${report.elementsInPage}`)
   console.log(`scrolling at 1,000 rows: median frame ${report.scrollAt1000.medianFrameMs} ms, ${report.scrollAt1000.over33ms} of ${report.scrollAt1000.frames} frames over 33 ms`)
   console.log(`report: ${join(out, 'lists.json')}`)
 }

@@ -1,12 +1,19 @@
-// Work-queue scale benchmark: a queue scrolled page by page to 1,000 leads in headless Chromium
-// with the CPU slowed down 4 times, on a build that runs the stand-in platform with 1,000
-// generated leads. For each queue it reports the time from reaching the end of the list to the
-// next 15 rows on screen, the main-thread work of each page (script, style, layout), the DOM
-// node count at 15, 150 and 1,000 rows, long tasks over 50 ms while loading, and then how the
-// 1,000-row list scrolls (frame times), as built and with `content-visibility: auto` on its rows.
+// Work-queue scale benchmark: a list scrolled page by page to 1,000 leads in headless Chromium
+// with the CPU slowed down 4 times, on builds that run the stand-in platform with 1,000
+// generated leads, beside the windowed anchor (bench/windowed/: a plain Vue page of the same
+// cards windowed by @tanstack/vue-virtual) measured in the same run. For each list it reports
+// the time from reaching the end of the list to the next 15 rows on screen, the main-thread
+// work of each page (script, style, layout), long tasks while loading, the elements in the
+// document, the JS heap after a forced garbage collection and the pictures in the document at
+// 15, 150 and 1,000 rows, and how the 1,000-row list scrolls (frame times).
 //
-//   node bench/queues.mjs          (QUEUES=dispatch,measure ROWS=1000 node bench/queues.mjs)
-import { launchBrowser, median, onMockControls, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
+// The dispatch centre and the measuring queue run on a production-flavour build (without the
+// test builds' request log); the tender centre's 全部 tab and the dispatch centre again on the
+// demo build, for what a page appended at 1,000 rows costs against one at 15.
+//
+//   node bench/queues.mjs          (QUEUES=dispatch,measure DEMO=centre,dispatch ROWS=1000 node bench/queues.mjs)
+import { build, preview } from 'vite'
+import { here, launchBrowser, median, onMockControls, out, phoneContext, root, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -14,15 +21,20 @@ const THROTTLE = 4
 const ROWS = Number(process.env.ROWS ?? 1000)
 const PAGE = 15
 
-/** The queues measured: the dashboard tile that opens each, its route. */
+const QUEUE_LIST = { list: '.queue-body .ry-list', row: '[data-test="queue-row"]' }
+/** The lists measured: how each is opened from the dashboard, its route, its list and rows. */
 const ALL_QUEUES = {
-  dispatch: { tile: '派单中心', route: '/dispatch' },
-  designer: { tile: '设计师跟单', route: '/designer' },
-  director: { tile: '主管跟单', route: '/director' },
-  measure: { tile: '量房中心', route: '/measure' },
-  arrive: { tile: '到店中心', route: '/arrive' },
+  dispatch: { tile: '派单中心', route: '/dispatch', ...QUEUE_LIST },
+  designer: { tile: '设计师跟单', route: '/designer', ...QUEUE_LIST },
+  director: { tile: '主管跟单', route: '/director', ...QUEUE_LIST },
+  measure: { tile: '量房中心', route: '/measure', ...QUEUE_LIST },
+  arrive: { tile: '到店中心', route: '/arrive', ...QUEUE_LIST },
+  // The signed amount opens the centre on 签约; its 全部 tab lists every lead.
+  centre: { text: '签约金额（元）：', route: '/tendering/center', tab: '全部', list: '[data-test="centre-list"]', row: '[data-test="lead-row"]' },
 }
-const QUEUES = (process.env.QUEUES ?? 'dispatch,measure').split(',').filter((q) => ALL_QUEUES[q])
+const pick = (names) => names.split(',').filter((q) => ALL_QUEUES[q])
+const QUEUES = pick(process.env.QUEUES ?? 'dispatch,measure')
+const DEMO = pick(process.env.DEMO ?? 'centre,dispatch')
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8v5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64')
 
@@ -42,6 +54,8 @@ function instrument() {
 }
 
 const TOP = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+/** The anchor page is one scroller of its own. */
+const ANCHOR = { top: 'body', list: '.list', row: '[data-test="queue-row"]' }
 
 async function metrics(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -49,61 +63,78 @@ async function metrics(cdp) {
   return { script: m.ScriptDuration * 1000, style: m.RecalcStyleDuration * 1000, layout: m.LayoutDuration * 1000 }
 }
 
-/** The DOM: nodes of the whole document and of the list, and the rows shown. */
-function domCount(sel) {
-  const page = document.querySelector(sel)
-  const list = page.querySelector('.queue-body .ry-list')
+/** The DOM: elements of the whole document and of the list, the rows drawn, the pictures held. */
+function domCount([top, sel, row]) {
+  const page = document.querySelector(top)
+  const list = page.querySelector(sel)
   return {
     document: document.getElementsByTagName('*').length,
     list: list ? list.getElementsByTagName('*').length : 0,
-    rows: page.querySelectorAll('[data-test="queue-row"]').length,
+    rows: page.querySelectorAll(row).length,
+    images: document.images.length,
   }
 }
 
+/** The JS heap in use after a forced garbage collection, in bytes. */
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+/** What the page holds: its elements, rows and pictures, and its heap. */
+async function holds(page, cdp, where) {
+  return { ...(await page.evaluate(domCount, [where.top, where.list, where.row])), heap: await heap(cdp) }
+}
+
 /** Scrolls the list to its end and waits for the next page's rows; gives the time it took. */
-async function nextPage(page, cdp, want) {
+async function nextPage(page, cdp, want, where) {
   const before = await metrics(cdp)
-  const { ms, appMs } = await page.evaluate(
-    ([sel, want, perPage]) =>
+  const { ms, appMs, t0, end } = await page.evaluate(
+    ([sel, listSel, want]) =>
       new Promise((done) => {
         const top = document.querySelector(sel)
-        const list = top.querySelector('.queue-body .ry-list')
+        const list = top.querySelector(listSel)
         let t0 = 0
         // As a finger does: down through the new rows, then the end (a jump from the old end
-        // straight to the new one would not be an arrival).
+        // straight to the new one would not be an arrival). Rows measured as they come in may
+        // move the end: the list must have been seen short of it before it goes there.
+        const short = () => list.scrollHeight - list.clientHeight - list.scrollTop > 1
+        const away = () => {
+          if (!short()) list.scrollTop = list.scrollHeight - list.clientHeight - 200
+          requestAnimationFrame(() => {
+            if (!short()) return away()
+            t0 = performance.now()
+            list.scrollTop = list.scrollHeight
+            requestAnimationFrame(check)
+          })
+        }
         list.scrollTop = list.scrollHeight - list.clientHeight - 200
-        requestAnimationFrame(() => {
-          t0 = performance.now()
-          list.scrollTop = list.scrollHeight
-          requestAnimationFrame(check)
-        })
-        // The rows' box holds one box per run of rows (a page) and the footer: its rows are counted
-        // from the last run, without a search through the whole list.
-        const box = list.querySelector('.ry-list-rows')
+        requestAnimationFrame(away)
+        // The list tells how many rows it has loaded (only those near the viewport are drawn).
         const check = () => {
-          const runs = box.childElementCount - 1
-          const n = runs === 0 ? 0 : (runs - 1) * perPage + box.children[runs - 1].childElementCount
           // The rows are in, and the frame that shows them has been painted.
-          if (n >= want)
+          if (Number(list.dataset.rows) >= want)
             requestAnimationFrame(() =>
               setTimeout(() => {
                 const end = performance.now()
-                done({ ms: end - t0, appMs: end - (window.__answeredAt ?? t0) })
+                done({ ms: end - t0, appMs: end - (window.__answeredAt ?? t0), t0, end })
               }, 0),
             )
           else requestAnimationFrame(check)
         }
       }),
-    [TOP, want, PAGE],
+    [where.top, where.list, want],
   )
   const after = await metrics(cdp)
-  return { ms, appMs, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout }
+  const longest = await page.evaluate(([a, b]) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration)), [t0, end])
+  return { ms, appMs, longest, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout }
 }
 
 /** Scrolls the whole list from the top down at a steady fast speed; gives the frame times. */
-function scrollFrames(sel) {
+function scrollFrames([sel, listSel]) {
   return new Promise((done) => {
-    const list = document.querySelector(sel).querySelector('.queue-body .ry-list')
+    const list = document.querySelector(sel).querySelector(listSel)
     list.scrollTop = 0
     const frames = []
     let last = performance.now()
@@ -134,19 +165,69 @@ function frameStats(frames) {
 }
 
 /** The list scrolled from top to end: its frame times and the long tasks on the way. */
-async function measureScroll(page) {
+async function measureScroll(page, where) {
   // A finger leaves nothing hovering: the pointer rests on the app bar, not on the rows (a
   // pointer over the rows makes the browser hit-test them again at every frame).
   await page.mouse.move(187, 20)
   const before = await page.evaluate(() => window.__longTasks.length)
-  const frames = await page.evaluate(scrollFrames, TOP)
+  const frames = await page.evaluate(scrollFrames, [where.top, where.list])
   const tasks = await page.evaluate((n) => window.__longTasks.slice(n), before)
   return { ...frameStats(frames), longTasksOver50ms: tasks.filter((t) => t.duration > 50).length }
 }
 
+/** Loads the list page by page to ROWS: each page's cost and what the list holds on the way. */
+async function loadAll(page, cdp, where) {
+  const dom = { 15: await holds(page, cdp, where) }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  const loadStart = await page.evaluate(() => performance.now())
+  const pages = []
+  let scroll150
+  for (let shown = PAGE; shown < ROWS; ) {
+    const want = Math.min(ROWS, shown + PAGE)
+    pages.push(await nextPage(page, cdp, want, where))
+    if (process.env.BENCH_DEBUG) console.log('page', pages.length, Math.round(pages.at(-1).ms))
+    shown = want
+    if (shown === 150) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      dom[150] = await holds(page, cdp, where)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+      scroll150 = await measureScroll(page, where)
+    }
+  }
+  const loadEnd = await page.evaluate(() => performance.now())
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  dom[ROWS] = await holds(page, cdp, where)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  const longTasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [loadStart, loadEnd])
+  const scroll = { at150: scroll150, [`at${ROWS}`]: await measureScroll(page, where) }
+
+  const span = (from, to) => pages.slice(from, to)
+  const summary = (list) => ({
+    medianMs: Math.round(median(list.map((p) => p.ms))),
+    appMs: Math.round(median(list.map((p) => p.appMs))),
+    scriptMs: Math.round(median(list.map((p) => p.script))),
+    styleLayoutMs: Math.round(median(list.map((p) => p.style + p.layout))),
+  })
+  return {
+    pages: pages.length,
+    firstTenPages: summary(span(0, 10)),
+    lastTenPages: summary(span(-10)),
+    // The page appended at 15 rows against those at 1,000 (the first three and the last three).
+    firstThreePages: summary(span(0, 3)),
+    lastThreePages: summary(span(-3)),
+    allPages: summary(pages),
+    slowestPageMs: Math.round(Math.max(...pages.map((p) => p.ms))),
+    pagesWithLongTask: pages.filter((p) => p.longest > 50).length,
+    longestTaskMs: Math.round(Math.max(0, ...pages.map((p) => p.longest))),
+    dom,
+    longTasksWhileLoading: { count: longTasks.length, over50ms: longTasks.filter((t) => t.duration > 50).length, maxMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))) },
+    scroll,
+  }
+}
+
 async function runQueue(browser, url, name) {
   const q = ALL_QUEUES[name]
-  // The comparisons below add a style element, which the page's Content-Security-Policy refuses.
+  // The comparison below adds a style element, which the page's Content-Security-Policy refuses.
   const context = await phoneContext(browser, { bypassCSP: true })
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument)
@@ -164,86 +245,97 @@ async function runQueue(browser, url, name) {
   const page = await context.newPage()
   await page.goto(url + '/')
   await page.waitForURL(/\/home\/\d+$/)
-  await page.locator('.tile', { hasText: q.tile }).click()
+  if (q.tile) await page.locator('.tile', { hasText: q.tile }).click()
+  else await page.getByText(q.text).click()
   await page.waitForURL(new RegExp(`${q.route}/\\d+$`))
-  await page.locator(`${TOP} [data-test="queue-row"]`).first().waitFor()
-  await page.waitForTimeout(800)
+  if (q.tab) {
+    await page.waitForFunction((top) => document.querySelectorAll(top).length === 1 && !document.querySelector('[data-ry-overlay="loading"]'), TOP)
+    await page.locator(TOP).getByRole('tab', { name: q.tab, exact: true }).click()
+    await page.waitForFunction(([top, list]) => Number(document.querySelector(top)?.querySelector(list)?.dataset.rows) === 15, [TOP, q.list])
+  }
+  await page.locator(`${TOP} ${q.row}`).first().waitFor()
+  // Until the opening's work is over: the transition done (the list's page alone shown), its
+  // first page in place.
+  await page.waitForFunction((top) => document.querySelectorAll(top).length === 1 && !document.querySelector('[data-ry-overlay="loading"]'), TOP)
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 2000 })))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  const count = domCount
-  const dom = { 15: await page.evaluate(count, TOP) }
-  const loadStart = await page.evaluate(() => performance.now())
-  const pages = []
-  let scroll150
-  for (let shown = PAGE; shown < ROWS; ) {
-    const want = Math.min(ROWS, shown + PAGE)
-    pages.push(await nextPage(page, cdp, want))
-    if (process.env.BENCH_DEBUG) console.log("page", pages.length, Math.round(pages.at(-1).ms))
-    shown = want
-    if (shown === 150) {
-      dom[150] = await page.evaluate(count, TOP)
-      scroll150 = await measureScroll(page)
-    }
-  }
-  dom[ROWS] = await page.evaluate(count, TOP)
-  const loadEnd = await page.evaluate(() => performance.now())
-  const longTasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [loadStart, loadEnd])
-
-  const scroll = { at150: scroll150 }
-  scroll[`at${ROWS}`] = await measureScroll(page)
-  // The cheap option against a long DOM, for comparison: rows skipped while off screen.
-  const cv = await page.addStyleTag({ content: '[data-test="queue-row"] { content-visibility: auto; contain-intrinsic-size: auto 110px; }' })
-  await page.waitForTimeout(300)
-  scroll[`at${ROWS}ContentVisibility`] = await measureScroll(page)
-  await cv.evaluate((el) => el.remove())
+  const result = { queue: name, ...(await loadAll(page, cdp, { top: TOP, list: q.list, row: q.row })) }
   await context.close()
+  return result
+}
 
-  const span = (from, to) => pages.slice(from, to)
-  const summary = (list) => ({
-    medianMs: Math.round(median(list.map((p) => p.ms))),
-    appMs: Math.round(median(list.map((p) => p.appMs))),
-    scriptMs: Math.round(median(list.map((p) => p.script))),
-    styleLayoutMs: Math.round(median(list.map((p) => p.style + p.layout))),
-  })
-  return {
-    queue: name,
-    pages: pages.length,
-    firstTenPages: summary(span(0, 10)),
-    lastTenPages: summary(span(-10)),
-    allPages: summary(pages),
-    slowestPageMs: Math.round(Math.max(...pages.map((p) => p.ms))),
-    dom,
-    longTasksWhileLoading: { count: longTasks.length, over50ms: longTasks.filter((t) => t.duration > 50).length, maxMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))) },
-    scroll,
+/** The windowed anchor: the same cards (`photos` thumbnails each), appended 15 at a time to ROWS. */
+async function runAnchor(browser, url, photos) {
+  const context = await phoneContext(browser)
+  await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
+  await context.addInitScript(instrument)
+  const page = await context.newPage()
+  await page.goto(`${url}/?photos=${photos}&rows=${ROWS}`)
+  await page.locator(ANCHOR.row).first().waitFor()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const result = { queue: `windowed anchor, ${photos} photos a card`, ...(await loadAll(page, cdp, ANCHOR)) }
+  await context.close()
+  return result
+}
+
+/** Builds the windowed anchor and serves it. */
+async function serveAnchor() {
+  const dir = join(out, 'windowed')
+  await build({ configFile: join(here, 'windowed', 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
+  const server = await preview({ root, configFile: false, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir }, appType: 'spa' })
+  return { url: `http://127.0.0.1:${server.httpServer.address().port}`, close: () => server.httpServer.close() }
+}
+
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
+
+function print(r) {
+  console.log(`\n${r.queue}: ${r.pages} pages to ${ROWS} rows, CPU x${THROTTLE}`)
+  console.log(`  page load (end of list -> 15 more rows painted), median: first 10 pages ${r.firstTenPages.medianMs} ms, last 10 ${r.lastTenPages.medianMs} ms, all ${r.allPages.medianMs} ms, slowest ${r.slowestPageMs} ms`)
+  console.log(`  first 3 pages ${r.firstThreePages.medianMs} ms, last 3 ${r.lastThreePages.medianMs} ms; of which the app's (answer arrived -> rows painted): first 10 ${r.firstTenPages.appMs} ms, last 10 ${r.lastTenPages.appMs} ms`)
+  console.log(`  main thread per page, median (script / style+layout): first 10 ${r.firstTenPages.scriptMs} / ${r.firstTenPages.styleLayoutMs} ms, last 10 ${r.lastTenPages.scriptMs} / ${r.lastTenPages.styleLayoutMs} ms`)
+  console.log(`  pages with a task over 50 ms: ${r.pagesWithLongTask} of ${r.pages}, longest ${r.longestTaskMs} ms`)
+  console.log(`  held (elements in the document / in the list / rows drawn / pictures / heap): ${Object.entries(r.dom).map(([k, v]) => `${k}: ${v.document} / ${v.list} / ${v.rows} / ${v.images} / ${mb(v.heap)}`).join('; ')}`)
+  for (const [variant, s] of Object.entries(r.scroll).filter(([, s]) => s)) {
+    console.log(`  scroll ${variant}: ${s.frames} frames, median ${s.medianMs} ms, p95 ${s.p95Ms} ms, max ${s.maxMs} ms, frames over 33 ms ${s.over33ms}, long tasks over 50 ms ${s.longTasksOver50ms}`)
   }
 }
 
 async function main() {
   mkdirSync(out, { recursive: true })
-  const dir = join(out, 'e2e-queues')
-  console.log('building the app (production flavour: no request log) on the stand-in platform...')
-  const { url, close } = await serveBuild({ outDir: dir, mode: 'e2e', flavour: 'production' })
+  console.log('building the app (production flavour: no request log) and the demo build on the stand-in platform, and the windowed anchor...')
+  const prod = await serveBuild({ outDir: join(out, 'e2e-queues'), mode: 'e2e', flavour: 'production' })
+  const anchor = await serveAnchor()
   const browser = await launchBrowser()
   const results = []
+  const demo = []
+  const anchors = {}
   try {
-    for (const name of QUEUES) results.push(await runQueue(browser, url, name))
+    anchors.plain = await runAnchor(browser, anchor.url, 0)
+    anchors.photos = await runAnchor(browser, anchor.url, 3)
+    for (const name of QUEUES) results.push(await runQueue(browser, prod.url, name))
+  } finally {
+    prod.close()
+  }
+  try {
+    if (DEMO.length) {
+      delete process.env.VITE_FLAVOUR
+      const demoBuild = await serveBuild({ outDir: join(out, 'demo-queues'), mode: 'demo' })
+      try {
+        for (const name of DEMO) demo.push(await runQueue(browser, demoBuild.url, name))
+      } finally {
+        demoBuild.close()
+      }
+    }
   } finally {
     await browser.close()
-    close()
+    anchor.close()
   }
-  writeFileSync(join(out, process.env.NO_CONTAIN ? 'queues-no-contain.json' : 'queues.json'), JSON.stringify({ throttle: THROTTLE, rows: ROWS, rowContainment: !process.env.NO_CONTAIN, results }, null, 2) + '\n')
-  for (const r of results) {
-    console.log(`\n${r.queue}: ${r.pages} pages to ${ROWS} rows, CPU x${THROTTLE}`)
-    console.log(`  page load (end of list -> 15 more rows painted), median: first 10 pages ${r.firstTenPages.medianMs} ms, last 10 ${r.lastTenPages.medianMs} ms, all ${r.allPages.medianMs} ms, slowest ${r.slowestPageMs} ms`)
-    console.log(`  of which the app's (answer arrived -> rows painted), median: first 10 ${r.firstTenPages.appMs} ms, last 10 ${r.lastTenPages.appMs} ms`)
-    console.log(`  main thread per page, median (script / style+layout): first 10 ${r.firstTenPages.scriptMs} / ${r.firstTenPages.styleLayoutMs} ms, last 10 ${r.lastTenPages.scriptMs} / ${r.lastTenPages.styleLayoutMs} ms`)
-    console.log(`  DOM nodes (document / list / rows): ${Object.entries(r.dom).map(([k, v]) => `${k}: ${v.document} / ${v.list} / ${v.rows}`).join('; ')}`)
-    console.log(`  long tasks while loading: ${r.longTasksWhileLoading.count} (over 50 ms: ${r.longTasksWhileLoading.over50ms}, longest ${r.longTasksWhileLoading.maxMs} ms)`)
-    for (const [variant, s] of Object.entries(r.scroll).filter(([, s]) => s)) {
-      console.log(`  scroll ${variant}: ${s.frames} frames, median ${s.medianMs} ms, p95 ${s.p95Ms} ms, max ${s.maxMs} ms, frames over 33 ms ${s.over33ms}, long tasks over 50 ms ${s.longTasksOver50ms}`)
-    }
-  }
+  const report = { throttle: THROTTLE, rows: ROWS, rowContainment: !process.env.NO_CONTAIN, anchors, results, demo }
+  writeFileSync(join(out, process.env.NO_CONTAIN ? 'queues-no-contain.json' : 'queues.json'), JSON.stringify(report, null, 2) + '\n')
+  for (const r of [anchors.plain, anchors.photos, ...results]) print(r)
+  for (const r of demo) print({ ...r, queue: `${r.queue} (demo build)` })
 }
 
 await main()

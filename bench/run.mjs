@@ -20,7 +20,7 @@ import { join } from 'node:path'
 const RUNS = Number(process.env.RUNS ?? 11)
 const THROTTLE = 4
 const TARGET_RATIO = 1.15
-const TARGET_JS_GZIP = 150 * 1024
+const TARGET_JS_GZIP = 100 * 1024
 
 /**
  * Runs in the page from its first moment: notes when the first screen is shown (the outlet holds

@@ -14,7 +14,7 @@ function list({ length, ...props }: Record<string, unknown> & { length?: number 
 }
 
 /** Puts the list's scroll position at `offset` of a maximum of 1000 and tells the list. */
-async function scrollTo(wrapper: ReturnType<typeof list>, offset: number) {
+async function scrollTo(wrapper: Pick<ReturnType<typeof list>, 'find'>, offset: number) {
   const el = wrapper.find('.ry-list').element as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1667 })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 667 })
@@ -42,10 +42,10 @@ describe('RyList', () => {
     expect(list({ length: 3, total: 3 }).find('.ry-list-rows').text()).toBe('row0;row1;row2;没有更多了')
   })
 
-  it('appending a page renders the new rows only; a changed row renders its run again', async () => {
+  it('appending a page or moving the window renders no row already drawn; a changed row renders alone', async () => {
     type Row = { id: number }
     const renders: number[] = []
-    const rows = shallowRef<Row[]>(Array.from({ length: 30 }, (_, i) => ({ id: i })))
+    const rows = shallowRef<Row[]>(Array.from({ length: 60 }, (_, i) => ({ id: i })))
     // A page's slot, as a compiled template passes it: stable across renders of the page.
     const item = ({ item }: { item: Row }) => {
       renders.push(item.id)
@@ -55,18 +55,45 @@ describe('RyList', () => {
       render: () => h(RyList<Row>, { total: 100, rows: rows.value, rowKey: 'id' }, { item, _: 1 } as never),
     })
     const w = mount(Page)
-    expect(renders).toHaveLength(30)
+    const drawn = [...renders]
+    expect(drawn[0]).toBe(0)
     renders.length = 0
-    rows.value = [...rows.value, ...Array.from({ length: 15 }, (_, i) => ({ id: 30 + i }))]
+    rows.value = [...rows.value, ...Array.from({ length: 15 }, (_, i) => ({ id: 60 + i }))]
     await nextTick()
-    expect(renders).toEqual(Array.from({ length: 15 }, (_, i) => 30 + i))
+    expect(renders).toEqual([])
+    // Down to the end: only the rows that come into the window are drawn.
+    await scrollTo(w, 7500 - 667)
+    expect(renders.length).toBeGreaterThan(0)
+    expect(renders.every((id) => !drawn.includes(id))).toBe(true)
+    expect(w.find('.ry-list-rows').text()).toContain('r74;')
     renders.length = 0
     const changed = [...rows.value]
-    changed[16] = { id: 16 }
+    changed[70] = { id: 70 }
     rows.value = changed
     await nextTick()
-    expect(renders).toEqual(Array.from({ length: 15 }, (_, i) => 15 + i))
-    expect(w.find('.ry-list-rows').text()).toContain('r44;')
+    expect(renders).toEqual([70])
+  })
+
+  it('holds only the rows near the viewport, in a box as tall as every row', async () => {
+    const w = list({ length: 1000, total: 1000 })
+    const drawn = () => w.findAll('.ry-list-row').map((r) => Number(r.text().replace(/\D/g, '')))
+    expect(drawn()[0]).toBe(0)
+    expect(drawn().length).toBeLessThan(40)
+    // Rows not yet drawn count as 100 px each: row 500 starts at 50,000.
+    await scrollTo(w, 50_000)
+    const rows = drawn()
+    expect(rows).toContain(500)
+    expect(rows.length).toBeLessThan(40)
+    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => rows[0]! + i))
+    expect((w.find('.ry-list-body').element as HTMLElement).style.height).toBe('100000px')
+    expect((w.find('.ry-list-window').element as HTMLElement).style.transform).toBe(`translateY(${rows[0]! * 100}px)`)
+    expect(w.find('[data-test="footer"]').text()).toBe('没有更多了')
+  })
+
+  it('draws a list of up to three pages whole', async () => {
+    const w = list({ length: 45, total: 45 })
+    await scrollTo(w, 3000)
+    expect(w.findAll('.ry-list-row')).toHaveLength(45)
   })
 
   it.each([
