@@ -6,7 +6,7 @@
 // 1,000-row list scrolls (frame times), as built and with `content-visibility: auto` on its rows.
 //
 //   node bench/queues.mjs          (QUEUES=dispatch,measure ROWS=1000 node bench/queues.mjs)
-import { launchBrowser, median, onMockControls, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
+import { countRequests, launchBrowser, median, onMockControls, out, phoneContext, quiet, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -148,6 +148,7 @@ async function runQueue(browser, url, name) {
   const q = ALL_QUEUES[name]
   // The comparisons below add a style element, which the page's Content-Security-Policy refuses.
   const context = await phoneContext(browser, { bypassCSP: true })
+  await countRequests(context)
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument)
   await seedStorage(context, { nointro: 'b:1', isagreement: 'b:1', agreePrivacy: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo' })
@@ -167,7 +168,7 @@ async function runQueue(browser, url, name) {
   await page.locator('.tile', { hasText: q.tile }).click()
   await page.waitForURL(new RegExp(`${q.route}/\\d+$`))
   await page.locator(`${TOP} [data-test="queue-row"]`).first().waitFor()
-  await page.waitForTimeout(800)
+  await quiet(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -194,7 +195,7 @@ async function runQueue(browser, url, name) {
   scroll[`at${ROWS}`] = await measureScroll(page)
   // The cheap option against a long DOM, for comparison: rows skipped while off screen.
   const cv = await page.addStyleTag({ content: '[data-test="queue-row"] { content-visibility: auto; contain-intrinsic-size: auto 110px; }' })
-  await page.waitForTimeout(300)
+  await quiet(page)
   scroll[`at${ROWS}ContentVisibility`] = await measureScroll(page)
   await cv.evaluate((el) => el.remove())
   await context.close()
