@@ -209,6 +209,8 @@ describe('staff picker', () => {
   it('leaves out the account a hand-over is chosen for, with the total reduced', async () => {
     const { page, context, requests } = await kit()
     await page.getByTestId('open-staff-but-22').click()
+    // Scrolled once the sheet has come up: while it rises, its list changes height.
+    await still(page.locator('ion-modal .ry-sheet-list'))
     await expect.poll(() => rows(page).count()).toBe(14)
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(29)

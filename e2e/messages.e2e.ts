@@ -169,9 +169,10 @@ describe('messages', () => {
     await page.waitForURL(/\/home\/\d+$/)
     await expect.poll(async () => (await requests(LIST)).length).toBe(lists + 1)
     expect((await bodies(requests, LIST)).at(-1)).toMatchObject({ isView: [0, 1], pageIndex: 1 })
+    // The first page again, as the reload answered it.
+    await idle(page)
     await expect.poll(() => rows(page).count()).toBe(15)
-    const texts = await rows(page).locator('p').allInnerTexts()
-    expect(new Set(texts).size).toBe(15)
+    await expect.poll(async () => new Set(await rows(page).locator('p').allInnerTexts()).size).toBe(15)
     await context.close()
   })
 

@@ -204,7 +204,8 @@ describe('a save answered HTTP 401', () => {
     const save = await setup(app)
     await app.mock('failNext', path, { kind: 'status', status: 401 })
     await save.click()
-    await page.getByText('登录已过期,请重新登录!').waitFor()
+    // Requests of the ended sign-in still under way may be answered 401 too, each with its toast.
+    await page.getByText('登录已过期,请重新登录!').first().waitFor()
     await navSettled(page, '/login')
     expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
     expect(await app.requests(path)).toHaveLength(1)
