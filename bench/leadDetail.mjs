@@ -6,7 +6,7 @@
 // when the lead's answer arrived and when the slide-in ended.
 //
 //   node bench/leadDetail.mjs      (RUNS=9 CHROMIUM_PATH=/usr/bin/chromium node bench/leadDetail.mjs)
-import { launchBrowser, median, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
+import { countRequests, launchBrowser, median, out, phoneContext, quiet, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -18,6 +18,7 @@ const OWNER_ID = '202612005'
 
 async function once(browser, url) {
   const context = await phoneContext(browser)
+  await countRequests(context)
   // Signed in as the seed's demo account.
   await seedStorage(context, { nointro: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo', timestamp: `i:${Date.now()}` })
   const page = await context.newPage()
@@ -26,8 +27,7 @@ async function once(browser, url) {
   const row = page.locator('.centre-page [data-test="lead-row"]', { hasText: `ID ${OWNER_ID}` }).locator('[data-test="left"]')
   await row.waitFor()
   // The centre has settled: its page has come in and nothing is loading.
-  await page.waitForFunction(() => !document.querySelector('.centre-page.ion-page-invisible') && !document.querySelector('[data-ry-overlay="loading"]'))
-  await page.waitForTimeout(600)
+  await quiet(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   // The first opening of the session also loads the dictionaries; a later one finds them cached.
@@ -35,7 +35,7 @@ async function once(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.locator('.detail-page [data-test="back"]').click()
   await page.waitForFunction(() => !document.querySelector('ion-router-outlet > .detail-page') && !document.querySelector('.centre-page.ion-page-hidden'))
-  await page.waitForTimeout(600)
+  await quiet(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   const later = await tapAndWait(page, row)
   await context.close()

@@ -43,6 +43,39 @@ export function phoneContext(browser, extra = {}) {
   return browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra })
 }
 
+/** Has the context's pages count the requests they have on their way, for `quiet`. */
+export function countRequests(context) {
+  return context.addInitScript(() => {
+    window.__inflight = 0
+    const send = window.fetch.bind(window)
+    window.fetch = (...args) => {
+      window.__inflight++
+      return send(...args).finally(() => window.__inflight--)
+    }
+  })
+}
+
+/**
+ * Waits until the app is quiet before a measurement starts: the navigator settled (the outlet
+ * says data-nav="settled"), no request on its way (in a context given `countRequests`), no
+ * loading overlay, and so for three frames running.
+ */
+export async function quiet(page) {
+  await page.evaluate(() => (window.__calm = 0))
+  await page.waitForFunction(
+    () => {
+      const calm =
+        (window.__inflight ?? 0) === 0 &&
+        document.querySelector('ion-router-outlet')?.getAttribute('data-nav') !== 'moving' &&
+        !document.querySelector('[data-ry-overlay="loading"]')
+      window.__calm = calm ? window.__calm + 1 : 0
+      return window.__calm >= 3
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+}
+
 /**
  * Puts the app's stored preferences (key -> stored value, such as `nointro: 'b:1'`) in place
  * once per tab, before the app's first page starts; a later load of the tab finds what the app

@@ -7,7 +7,7 @@
 // rows.
 //
 //   node bench/lists.mjs          (RUNS=3 CHROMIUM_PATH=/usr/bin/chromium node bench/lists.mjs)
-import { launchBrowser, median, onMockControls, out, phoneContext, seedStorage, serveBuild } from './lib.mjs'
+import { countRequests, launchBrowser, median, onMockControls, out, phoneContext, quiet, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -97,6 +97,7 @@ async function scrollFrames(page) {
 
 async function once(browser, url) {
   const context = await phoneContext(browser)
+  await countRequests(context)
   // Signed in from the seed on (the stand-in's seeded session).
   await seedStorage(context, { nointro: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo' })
   await context.addInitScript(instrument)
@@ -106,14 +107,14 @@ async function once(browser, url) {
   await page.locator('.home-bar-item', { hasText: '消息' }).click()
   await page.locator('[data-test="tab-all"]').click()
   await page.waitForFunction(() => document.querySelector('[data-test="msg-list"]')?.dataset.rows === '15')
-  await page.waitForTimeout(300)
+  await quiet(page)
   const cdp = await context.newCDPSession(page)
   const measured = {}
   while ((await rowCount(page)) < MESSAGES) {
     const n = await rowCount(page)
     const measure = AT.includes(n)
     if (measure) {
-      await page.waitForTimeout(200)
+      await quiet(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     }
     const r = await appendPage(page)

@@ -13,7 +13,7 @@
 //
 //   node bench/queues.mjs          (QUEUES=dispatch,measure DEMO=centre,dispatch ROWS=1000 node bench/queues.mjs)
 import { build, preview } from 'vite'
-import { here, launchBrowser, median, onMockControls, out, phoneContext, root, seedStorage, serveBuild } from './lib.mjs'
+import { countRequests, here, launchBrowser, median, onMockControls, out, phoneContext, quiet, root, seedStorage, serveBuild } from './lib.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -229,6 +229,7 @@ async function runQueue(browser, url, name) {
   const q = ALL_QUEUES[name]
   // The comparison below adds a style element, which the page's Content-Security-Policy refuses.
   const context = await phoneContext(browser, { bypassCSP: true })
+  await countRequests(context)
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument)
   await seedStorage(context, { nointro: 'b:1', isagreement: 'b:1', agreePrivacy: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo' })
@@ -257,7 +258,7 @@ async function runQueue(browser, url, name) {
   // Until the opening's work is over: the transition done (the list's page alone shown), its
   // first page in place.
   await page.waitForFunction((top) => document.querySelectorAll(top).length === 1 && !document.querySelector('[data-ry-overlay="loading"]'), TOP)
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 2000 })))
+  await quiet(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   const result = { queue: name, ...(await loadAll(page, cdp, { top: TOP, list: q.list, row: q.row })) }

@@ -61,6 +61,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     locale: 'zh-CN',
   })
   await context.addInitScript(recordCspViolations)
+  await context.addInitScript(countRequests)
   const entries = Object.entries(options.storage ?? {}).map(([k, v]) => [k, stored(v)] as const)
   await context.addInitScript((pairs) => {
     if (sessionStorage.getItem('__seeded')) return
@@ -138,11 +139,114 @@ export function routeOf(url: string | URL): string {
 /** The page on top of the outlet (the pages under it stay in the document, hidden). */
 export const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
 
-/** Waits until the page on top is `route`, its transition is over and its app bar is there, and gives it. */
+/**
+ * Waits until the navigator has settled: no move under way or waiting for its turn, and the
+ * outlet holding exactly the navigator's stack, its top page shown and the others hidden (the
+ * outlet says so with data-nav="settled"). With `route`, also until that route is on top. Wait
+ * on this, never on a time, after anything that moves between pages.
+ */
+export async function navSettled(page: Page, route?: string): Promise<void> {
+  await page.waitForFunction((want) => {
+    const settled = document.querySelector('ion-router-outlet')?.getAttribute('data-nav') === 'settled'
+    return settled && (want === null || (location.pathname.replace(/\/\d+$/, '') || '/') === want)
+  }, route ?? null)
+}
+
+/**
+ * Waits until the app has done what it was doing: the navigator settled, no request on its way,
+ * no loading overlay, and so for three frames running (what an answer or a tap sets off on the
+ * next frame has run by then). The condition before checking that something did not happen:
+ * that nothing was sent, that a page did not move. Work behind a timer of the app's own (a
+ * debounce) is not covered: a test drives that timer with the page's clock.
+ */
+export async function idle(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __calm: number }).__calm = 0))
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __calm: number; __inflight?: number }
+      const calm =
+        (w.__inflight ?? 0) === 0 &&
+        document.querySelector('ion-router-outlet')?.getAttribute('data-nav') !== 'moving' &&
+        !document.querySelector('[data-ry-overlay="loading"]')
+      w.__calm = calm ? w.__calm + 1 : 0
+      return w.__calm >= 3
+    },
+    undefined,
+    { polling: 'raf' },
+  )
+}
+
+/**
+ * Runs in every page from its first moment: counts the requests the page has on their way, and
+ * keeps when each one was sent (the page's clock, milliseconds).
+ */
+export function countRequests(): void {
+  const w = window as unknown as { __inflight: number; __sent: [string, number][] }
+  w.__inflight = 0
+  w.__sent = []
+  const send = window.fetch.bind(window)
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    w.__inflight++
+    const [input] = args
+    w.__sent.push([input instanceof Request ? input.url : String(input), performance.now()])
+    return send(...args).finally(() => w.__inflight--)
+  }
+}
+
+/** When the page sent its requests whose address ends with `path` (the page's clock), oldest first. */
+export function sentAt(page: Page, path: string): Promise<number[]> {
+  return page.evaluate((p) => (window as unknown as { __sent: [string, number][] }).__sent.filter(([url]) => new URL(url).pathname.endsWith(p)).map(([, at]) => at), path)
+}
+
+/**
+ * Runs `act` and gives how many dialogs, sheets and drawers began to close because of it, once
+ * the app is idle: the check that a tap or a key left them open.
+ */
+export async function closingsOf(page: Page, act: () => Promise<unknown>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __closings: number; __closingsWatched?: boolean }
+    w.__closings = 0
+    if (w.__closingsWatched) return
+    w.__closingsWatched = true
+    for (const type of ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionWillClose']) document.addEventListener(type, () => w.__closings++, true)
+  })
+  await act()
+  await idle(page)
+  return page.evaluate(() => (window as unknown as { __closings: number }).__closings)
+}
+
+/** Runs `open` and waits until the dialog or sheet it opens is fully up (Ionic's did-present). */
+export async function presented(page: Page, open: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __presented: boolean }
+    w.__presented = false
+    for (const type of ['ionModalDidPresent', 'ionAlertDidPresent']) document.addEventListener(type, () => (w.__presented = true), { once: true })
+  })
+  await open()
+  await page.waitForFunction(() => (window as unknown as { __presented: boolean }).__presented)
+}
+
+/** Waits until the scroll position of `l` has stayed put for three frames. */
+export async function scrollRest(l: Locator): Promise<void> {
+  await l.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = NaN
+        let same = 0
+        const frame = () => {
+          same = el.scrollTop === last ? same + 1 : 0
+          last = el.scrollTop
+          if (same >= 3) resolve()
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+}
+
+/** Waits until the navigator has settled with `route` on top and its app bar there, and gives that page. */
 export async function onRoute(page: Page, route: string): Promise<Locator> {
-  await page.waitForURL((url) => routeOf(url) === route)
-  // Ionic's transition is over once the page lost its entering class.
-  await page.waitForFunction(() => !document.querySelector('ion-router-outlet > .ion-page.ion-page-invisible'))
+  await navSettled(page, route)
   await topPage(page).locator('.ry-app-bar').first().waitFor({ state: 'attached' })
   return topPage(page)
 }
@@ -206,9 +310,28 @@ export async function tapRepeatedly(page: Page, target: Locator, gapMs: number, 
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   for (let i = 0; i < times; i++) {
-    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs)
+    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs) // on purpose: the gap between the taps is what is tested
     await page.mouse.click(x, y)
   }
+}
+
+/**
+ * Scrolls the list `list` to `top` (px from its top; negative: that far above its end; "end"),
+ * as a finger leaves it there, and waits until the list has had the scroll event and its
+ * handlers have run.
+ */
+export async function scrollListTo(list: Locator, top: number | 'end'): Promise<void> {
+  await list.evaluate(
+    (el, top) =>
+      new Promise<void>((resolve) => {
+        const end = el.scrollHeight - el.clientHeight
+        const y = top === 'end' ? end : Math.max(0, Math.min(end, top < 0 ? end + top : top))
+        if (Math.abs(el.scrollTop - y) < 1) return resolve()
+        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true })
+        el.scrollTo(0, y)
+      }),
+    top,
+  )
 }
 
 /** The box of `l` on screen; an error when it is not there. */

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, cspViolations, openApp, systemBack } from './browser'
+import { closeBrowser, cspViolations, navSettled, openApp, systemBack } from './browser'
 import { barItem, signInAsUser } from './session'
 
 afterAll(closeBrowser)
@@ -16,14 +16,14 @@ describe('Content-Security-Policy', () => {
     await page.getByText('申请合作').click()
     await page.waitForURL(/\/join\/\d+$/)
     await page.locator('iframe.join-frame').waitFor()
-    await page.waitForTimeout(300)
+    await navSettled(page, '/join')
     await systemBack(page)
-    await page.waitForURL(/\/login\/\d+$/)
+    await navSettled(page, '/login')
     await page.getByText('用户协议').click()
     await page.waitForURL(/\/policy\/\d+$/)
+    // A back as the page comes: it closes once it is up, and the sign-in page shows again.
     await systemBack(page)
-    await page.waitForURL(/\/login\/\d+$/)
-    await page.waitForTimeout(400)
+    await navSettled(page, '/login')
     await signInAsUser(app)
     await expect.poll(() => page.getByTestId('signamount').innerText()).toBe('128600.00')
     await barItem(page, '消息').click()
@@ -50,9 +50,9 @@ describe('Content-Security-Policy', () => {
       img.src = 'data:,'
       document.body.append(img)
     })
-    await page.waitForTimeout(200)
+    // Both refusals are reported; by then neither would have run.
+    await expect.poll(async () => (await cspViolations(page)).filter((v) => v.startsWith('script-src'))).toHaveLength(2)
     expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined()
-    expect((await cspViolations(page)).filter((v) => v.startsWith('script-src'))).toHaveLength(2)
     await page.evaluate(() => ((window as unknown as { __csp: string[] }).__csp.length = 0))
     await context.close()
   })

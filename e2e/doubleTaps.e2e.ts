@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, tapRepeatedly, type AppPage, type OpenOptions } from './browser'
+import { closeBrowser, idle, navSettled, openApp, still, tapRepeatedly, type AppPage, type OpenOptions } from './browser'
 import { barItem, signIn, solveCaptcha } from './session'
 
 afterAll(closeBrowser)
@@ -30,8 +30,8 @@ describe('quick taps on the sign-in page', () => {
     await expect.poll(async () => (await app.requests('/merchant/account/login')).length).toBe(1)
     // The login has answered, the menu is still loading: a tap on 登录 now opens nothing.
     await page.locator('.login-submit').dispatchEvent('click')
-    await page.waitForURL(/\/home\/\d+$/)
-    await page.waitForTimeout(300)
+    await navSettled(page, '/home')
+    await idle(page)
     expect(await captchaDialogs(page).count()).toBe(0)
     expect(await app.requests('/api/captcha/generate')).toHaveLength(1)
     expect(await app.requests('/merchant/account/login')).toHaveLength(1)
@@ -44,7 +44,8 @@ describe('quick taps on the sign-in page', () => {
     const { page } = app
     await page.getByText('手机登录').click()
     await page.locator('input[name=phone]').fill('13800138000')
-    await page.waitForTimeout(350)
+    // Raw taps land where the button is once the phone form has come to rest.
+    await still(page.locator('.login-sms'))
     await tapRepeatedly(page, page.locator('.login-sms'), gap)
     await solveCaptcha(app)
     await expect.poll(async () => (await app.requests('/common/sms/code')).length).toBe(1)
@@ -60,14 +61,14 @@ describe('quick taps on the sign-in page', () => {
     const { page } = app
     await page.getByText('手机登录').click()
     await page.locator('input[name=phone]').fill('13800138000')
-    await page.waitForTimeout(350)
+    await still(page.locator('.login-submit'))
     await page.locator('.login-sms').click()
     await solveCaptcha(app)
     await expect.poll(async () => (await app.requests('/common/sms/code')).length).toBe(1)
     await page.locator('input[name=code]').fill((await app.mock('smsCode', '13800138000'))!)
     await tapRepeatedly(page, page.locator('.login-submit'), gap)
-    await page.waitForURL(/\/home\/\d+$/)
-    await page.waitForTimeout(300)
+    await navSettled(page, '/home')
+    await idle(page)
     expect(await app.requests('/merchant/account/login')).toHaveLength(1)
     expect(await page.locator('ion-toast').count()).toBe(0)
     await app.context.close()
@@ -80,15 +81,16 @@ describe('quick taps in the home shell', () => {
     const { page } = app
     await barItem(page, '我的').click()
     const signOut = page.getByText('退出登录')
-    await signOut.waitFor()
-    await page.waitForTimeout(400)
+    // Raw taps land where the entry is once the me tab has slid in.
+    await still(signOut)
     await tapRepeatedly(page, signOut, gap)
     await page.getByText('是否退出？').waitFor()
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await page.locator('ion-alert').count()).toBe(1)
     await page.locator('ion-alert button', { hasText: '确定' }).click()
-    await page.waitForURL(/\/login\/\d+$/)
-    await page.waitForTimeout(400)
+    await navSettled(page, '/login')
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0)
+    await idle(page)
     expect(await page.locator('ion-alert').count()).toBe(0)
     await app.context.close()
   })
@@ -101,10 +103,11 @@ describe('quick taps in the home shell', () => {
     await expect.poll(() => page.locator('[data-test="msg-item"]').count()).toBe(7)
     await expect.poll(async () => (await app.requests('/merchant/massage/update')).length).toBe(1)
     await expect.poll(() => page.locator('.msg-page').getByRole('tab', { name: /^未读/ }).innerText()).toMatch(/\(7\)/)
-    await page.waitForTimeout(300)
+    await idle(page)
+    await still(page.locator('[data-test="all-read"]'))
     await tapRepeatedly(page, page.locator('[data-test="all-read"]'), gap)
     await expect.poll(() => page.locator('.msg-page').getByRole('tab', { name: /^未读/ }).innerText()).toMatch(/\(0\)/)
-    await page.waitForTimeout(300)
+    await idle(page)
     const updates = (await app.requests('/merchant/massage/update')).map((r) => r.body)
     expect(updates.slice(1)).toEqual([{ id: [0], isAllView: 1, isView: 0, merchantCode: 'M10001' }])
     await app.context.close()

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, readStored, routeOf, type AppPage, type OpenOptions } from './browser'
+import { closeBrowser, idle, navSettled, openApp, readStored, routeOf, type AppPage, type OpenOptions } from './browser'
 
 afterAll(closeBrowser)
 
@@ -30,10 +30,10 @@ async function start(options: OpenOptions = {}): Promise<Started> {
 
 /** Waits until `path` is the one page of the navigator, and stays so. */
 async function aloneOn(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => routeOf(url) === path)
-  await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+  await navSettled(page, path)
+  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
   // The guard has nothing more to do: the page stays.
-  await page.waitForTimeout(300)
+  await idle(page)
   expect(routeOf(page.url())).toBe(path)
   expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
 }

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, readStored } from './browser'
+import { closeBrowser, idle, readStored, still } from './browser'
 import { platform, platformCallsOf, startApp } from './platformHook'
 import { barItem, signInAsUser, stack } from './session'
 import type { Page } from 'playwright-core'
@@ -41,7 +41,7 @@ describe('home shell and dashboard', () => {
     await app.mock('menuVariant', 'noPerformance')
     await signInAsUser(app)
     await expect.poll(() => page.locator('.tile-label').count()).toBe(5)
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await page.getByText('业绩', { exact: true }).count()).toBe(0)
     await app.context.close()
   })
@@ -65,11 +65,12 @@ async function fingerSwipe(page: Page, dx: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y, id: 1 }] })
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * i) / 8, y, id: 1 }] })
-    await page.waitForTimeout(16)
+    await page.waitForTimeout(16) // on purpose: the finger's pace, a step a frame, which the pager reads as its speed
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForTimeout(400)
+  // The pages have come to rest.
+  await still(page.locator('.home-shell .ry-pager-track'))
 }
 
 const permissionChecks = async (page: Page) => (await platformCallsOf(page, 'notifications')).filter((c) => c[0] === 'requestPermission').length
@@ -107,7 +108,7 @@ describe('home shell pages', () => {
     const lists = (await app.requests('/merchant/massage/list')).length
     await barItem(page, '消息').click()
     await expect.poll(() => permissionChecks(page)).toBe(2)
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await app.requests('/merchant/massage/list')).toHaveLength(lists)
 
     // A vertical drag over the list scrolls it and leaves the page where it is.
@@ -185,7 +186,6 @@ describe('a notification tapped before sign-in', () => {
     expect(await stack(page)).toEqual(['/home', '/measure'])
     await page.locator('ion-router-outlet > .ion-page').last().getByLabel('返回').filter({ visible: true }).click()
     await page.waitForURL(/\/home\/\d+$/)
-    await page.waitForTimeout(600)
     expect(await stack(page)).toEqual(['/home'])
     await app.context.close()
   })

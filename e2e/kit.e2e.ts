@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { box, chooseFile, closeBrowser, solidPng, still } from './browser'
+import { box, chooseFile, closeBrowser, idle, scrollListTo, solidPng, still } from './browser'
 import { openKit, serveKitFixture, type KitPage } from './kitFixture'
 
 let fixture: Awaited<ReturnType<typeof serveKitFixture>>
@@ -129,12 +129,13 @@ describe('RyPickerCity', () => {
     ])
     // three turns within a second: one reload, a second after the wheel came to rest
     await turn(page, province, 1, 40)
-    await page.waitForTimeout(250)
+    await page.waitForTimeout(250) // on purpose: a gap inside the picker's quiet second
     await turn(page, province, 1, 40)
-    await page.waitForTimeout(250)
+    await page.waitForTimeout(250) // on purpose: a gap inside the picker's quiet second
     await turn(page, province, -1, 40)
     await expect.poll(() => province.getByRole('option', { selected: true }).textContent()).toBe('浙江')
-    await page.waitForTimeout(1500)
+    await expect.poll(async () => (await bodies()).length, { timeout: 5000 }).toBe(7)
+    await idle(page)
     expect((await bodies()).slice(5)).toEqual([
       { level: 3, parentId: '330000' },
       { level: 4, parentId: '330100' },
@@ -167,12 +168,10 @@ describe('department sheet', () => {
 describe('staff picker', () => {
   const rows = (page: Page) => page.locator('ion-modal [role="option"]')
   // As a swipe does: through the rows, then to the end.
-  const toEnd = (page: Page) =>
-    page.locator('ion-modal .ry-list').evaluate(async (el) => {
-      el.scrollTo(0, el.scrollHeight - el.clientHeight - 60)
-      await new Promise((r) => setTimeout(r, 50))
-      el.scrollTo(0, el.scrollHeight)
-    })
+  const toEnd = async (page: Page) => {
+    await scrollListTo(page.locator('ion-modal .ry-list'), -60)
+    await scrollListTo(page.locator('ion-modal .ry-list'), 'end')
+  }
   const asked = async (requests: KitPage['requests']) => (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
 
   it('pages by 15 to the end, hands the tapped account over, and shows the same rows unchosen at the next opening', async () => {
@@ -191,7 +190,7 @@ describe('staff picker', () => {
     await expect.poll(() => rows(page).count()).toBe(32)
     await sheet.getByText('没有更多了').waitFor()
     await toEnd(page)
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await asked(requests)).toEqual([1, 2, 3])
     expect(await rows(page).filter({ hasText: '陶设计' }).innerText()).toBe('陶设计')
 
@@ -210,6 +209,8 @@ describe('staff picker', () => {
   it('leaves out the account a hand-over is chosen for, with the total reduced', async () => {
     const { page, context, requests } = await kit()
     await page.getByTestId('open-staff-but-22').click()
+    // Scrolled once the sheet has come up: while it rises, its list changes height.
+    await still(page.locator('ion-modal .ry-sheet-list'))
     await expect.poll(() => rows(page).count()).toBe(14)
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(29)

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Page } from 'playwright-core'
-import { launch } from './browser'
+import { closingsOf, idle, launch } from './browser'
 
 // The kit's elements on a page of their own (e2e/kit), served by a dev server for these checks
 // only, so their layout is measured in a real browser without shipping a test route.
@@ -26,7 +26,9 @@ async function open(section: string, width = 375, height = 667): Promise<Page> {
   const page = await context.newPage()
   await page.goto(`${base}?s=${section}`)
   await page.locator('.ry-app-bar:visible').first().waitFor()
-  await page.waitForTimeout(300)
+  // Measured once the fonts are in and the layout has come to rest.
+  await page.evaluate(() => document.fonts.ready)
+  await idle(page)
   return page
 }
 
@@ -65,12 +67,20 @@ describe.each([
 })
 
 describe('paged list in a browser', () => {
+  /** Scrolls the list and waits until it has had the scroll event (a frame, when it did not move). */
   async function scrollTo(page: Page, where: 'end' | 'endLessHalf' | 'middle') {
-    await page.locator('.ry-list').evaluate((el, w) => {
-      const max = el.scrollHeight - el.clientHeight
-      el.scrollTop = w === 'end' ? max : w === 'endLessHalf' ? max - 0.5 : max / 2
-    }, where)
-    await page.waitForTimeout(120)
+    await page.locator('.ry-list').evaluate(
+      (el, w) =>
+        new Promise<void>((resolve) => {
+          const frame = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+          const max = el.scrollHeight - el.clientHeight
+          const before = el.scrollTop
+          el.addEventListener('scroll', frame, { once: true })
+          el.scrollTop = w === 'end' ? max : w === 'endLessHalf' ? max - 0.5 : max / 2
+          if (el.scrollTop === before) frame()
+        }),
+      where,
+    )
   }
 
   it('asks for more once per arrival at the end, also a fraction of a pixel short of it', async () => {
@@ -107,8 +117,7 @@ describe('drawer', () => {
     await page.locator('#drawer-main [data-test="action"]').click()
     await expect.poll(() => drawerOpen(page)).toBe(true)
     await expect(page.locator('ion-menu .ry-app-bar-title').innerText()).resolves.toBe('筛选')
-    await page.locator('[data-test="reset"]').click()
-    await page.waitForTimeout(400)
+    expect(await closingsOf(page, () => page.locator('[data-test="reset"]').click())).toBe(0)
     expect(await drawerOpen(page)).toBe(true)
     await page.locator('[data-test="search"]').click()
     await expect.poll(() => drawerOpen(page)).toBe(false)

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseFile, closeBrowser, solidPng, still, type AppPage } from './browser'
+import { chooseFile, closeBrowser, idle, scrollListTo, solidPng, still, type AppPage } from './browser'
 import { bodies, centre, detailTab, fab, onDetail, openLead } from './leadPages'
 
 afterAll(closeBrowser)
@@ -43,13 +43,8 @@ async function confirmTime(page: Page, row: string): Promise<string> {
 
 /** Scrolls the staff sheet's list to its end, as a swipe does. */
 async function staffToEnd(page: Page): Promise<void> {
-  await sheet(page)
-    .locator('.ry-list')
-    .evaluate(async (el) => {
-      el.scrollTo(0, el.scrollHeight - el.clientHeight - 60)
-      await new Promise((r) => setTimeout(r, 50))
-      el.scrollTo(0, el.scrollHeight)
-    })
+  await scrollListTo(sheet(page).locator('.ry-list'), -60)
+  await scrollListTo(sheet(page).locator('.ry-list'), 'end')
 }
 
 function addPhoto(page: Page): Promise<void> {
@@ -186,7 +181,7 @@ describe('measuring tab', () => {
     expect(await onDetail(page, 'button[aria-label="添加图片"]').count()).toBe(0)
     await fab(page).click()
     await expect.poll(() => errorsOf(page)).toEqual(['请上传现场图'])
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await app.requests(MEASURE)).toEqual([])
     await app.context.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, systemBack } from './browser'
+import { closeBrowser, idle, navSettled, scrollListTo, systemBack } from './browser'
 import { platformCallsOf } from './platformHook'
 import { bodies, centre, detailTab, fab, onCentre, onDetail, onFlow, openLead, row, rows, tab, tabNames, toEnd } from './leadPages'
 
@@ -20,7 +20,7 @@ async function swipeBack(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) })
   for (let x = 14; x <= 334; x += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
-    await page.waitForTimeout(16)
+    await page.waitForTimeout(16) // on purpose: the finger's pace, a step a frame, which the gesture reads as its speed
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -39,15 +39,14 @@ describe('tender centre', () => {
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(30)
     // Down through the new rows to the end again, as a finger goes.
-    await onCentre(page, '[data-test="centre-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await page.waitForTimeout(100)
+    const list = onCentre(page, '[data-test="centre-list"]')
+    await scrollListTo(list, -300)
     await toEnd(page)
     await expect.poll(() => rows(page).count()).toBe(44)
-    await onCentre(page, '[data-test="centre-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await page.waitForTimeout(100)
+    await scrollListTo(list, -300)
     await toEnd(page)
     await expect.poll(() => onCentre(page, '[data-test="footer"]').innerText()).toBe('没有更多了')
-    await page.waitForTimeout(300)
+    await idle(page)
     expect((await bodies(app, LIST)).map((b) => [b.ownerstatus, b.pageindex])).toEqual([[[2], 1], [[], 1], [[], 2], [[], 3]])
     // The lead without a dispatch time comes last, with zeros for its time.
     expect(await rows(page).last().innerText()).toContain('ID 202612010 (0000-00-00 00:00)')
@@ -60,7 +59,7 @@ describe('tender centre', () => {
     await app.mock('failNext', LIST, { kind: 'code', code: 60403, msg: '暂时无法查看' })
     await tab(page, '到店').click()
     await expect.poll(() => onCentre(page, '[data-testid="empty-page"]').isVisible()).toBe(true)
-    await page.waitForTimeout(500)
+    await idle(page)
     expect((await bodies(app, LIST)).map((b) => b.ownerstatus)).toEqual([[1], [4]])
     await app.context.close()
   })
@@ -152,10 +151,13 @@ describe('lead detail', () => {
 
     await app.mock('delay', DETAIL, 0)
     await app.mock('failNext', DETAIL, { kind: 'code', code: 60404, msg: '招标信息不存在' })
+    const tapped = await page.evaluate(() => performance.now())
     await row(page, 202612005).locator('[data-test="left"]').click()
     await expect.poll(() => onDetail(page, '[data-testid="loading-fail-page"]').isVisible()).toBe(true)
     await expect.poll(() => page.getByText('招标信息不存在').isVisible()).toBe(true)
-    await page.waitForTimeout(600)
+    // Waits out, on purpose, the 300 ms after which a detail still loading shows its loading page.
+    await page.waitForFunction((t) => performance.now() > t + 300, tapped)
+    await idle(page)
     expect(await onDetail(page, '[data-testid="loading-page"]').count()).toBe(0)
     await app.context.close()
   })
@@ -221,8 +223,8 @@ describe('add-follow-up page', () => {
     await page.waitForURL(/\/tendering\/flow\/\d+$/)
     const details = (await app.requests(DETAIL)).length
     await systemBack(page)
-    await page.waitForURL(/\/tendering\/detail\/\d+$/)
-    await page.waitForTimeout(500)
+    await navSettled(page, '/tendering/detail')
+    await idle(page)
     expect(await app.requests(DETAIL)).toHaveLength(details)
     await app.context.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, type OpenOptions } from './browser'
+import { closeBrowser, idle, scrollRest, type OpenOptions } from './browser'
 import { signIn } from './session'
 import { platformCallsOf } from './platformHook'
 
@@ -36,7 +36,7 @@ async function touchPull(page: Page, selector: string): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) })
   for (let y = 30; y <= 300; y += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await page.waitForTimeout(16)
+    await page.waitForTimeout(16) // on purpose: the finger's pace, a step a frame, which the refresher reads as its speed
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -104,12 +104,13 @@ describe('messages', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     for (let i = 0; i < 10 && (await rows(page).count()) < 20; i++) {
       await page.mouse.wheel(0, 800)
-      await page.waitForTimeout(150)
+      await scrollRest(list)
     }
     await expect.poll(() => rows(page).count()).toBe(20)
     await expect.poll(() => footer(page)).toBe('没有更多了')
     await page.mouse.wheel(0, 800)
-    await page.waitForTimeout(300)
+    await scrollRest(list)
+    await idle(page)
     expect((await bodies(requests, LIST)).map((b) => [b.isView, b.pageIndex])).toEqual([
       [[1], 1],
       [[0, 1], 1],
@@ -140,7 +141,7 @@ describe('messages', () => {
 
     // With nothing unread the button does nothing.
     await page.locator('[data-test="all-read"]').click()
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await requests(UPDATE)).toHaveLength(2)
     await context.close()
   })
@@ -156,7 +157,7 @@ describe('messages', () => {
     const notice = rows(page).nth(5)
     expect(await notice.getByText('查看详情').count()).toBe(0)
     await notice.click()
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(page.url()).toMatch(/\/home\/\d+$/)
 
     const lists = (await requests(LIST)).length
@@ -168,9 +169,10 @@ describe('messages', () => {
     await page.waitForURL(/\/home\/\d+$/)
     await expect.poll(async () => (await requests(LIST)).length).toBe(lists + 1)
     expect((await bodies(requests, LIST)).at(-1)).toMatchObject({ isView: [0, 1], pageIndex: 1 })
+    // The first page again, as the reload answered it.
+    await idle(page)
     await expect.poll(() => rows(page).count()).toBe(15)
-    const texts = await rows(page).locator('p').allInnerTexts()
-    expect(new Set(texts).size).toBe(15)
+    await expect.poll(async () => new Set(await rows(page).locator('p').allInnerTexts()).size).toBe(15)
     await context.close()
   })
 

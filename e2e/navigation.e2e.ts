@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, readStored, routeOf, systemBack } from './browser'
+import { closeBrowser, navSettled, readStored, routeOf, systemBack } from './browser'
 import { platform, platformCallsOf, startApp } from './platformHook'
 import { barItem, signInAsUser } from './session'
 
@@ -72,8 +72,7 @@ describe('every opening is a page of its own', () => {
     const { page, context } = await startApp({ storage: signedIn() })
     await atHome(page)
     await page.locator('.tile', { hasText: '量房中心' }).dblclick()
-    await page.waitForURL(/\/measure\/\d+$/)
-    await page.waitForTimeout(800)
+    await navSettled(page, '/measure')
     const shown = await outlet(page)
     const opened = shown.length - 1
     expect(opened).toBeGreaterThanOrEqual(1)
@@ -137,27 +136,19 @@ describe('a new sign-in leaves nothing of the one before', () => {
     expect(await page.getByTestId('me-header').innerText()).not.toContain('王经理')
     await app.context.close()
   })
-  it('after an HTTP 401 on a page over the shell, back shows the shell as the navigator has it, and the next sign-in leaves none of it', async () => {
+  it('after an HTTP 401 on a page over the shell, the sign-in page is alone, and the next sign-in leaves none of it', async () => {
     const app = await startApp({ storage: signedOut })
     const { page } = app
     await signInAsUser(app)
     await page.getByText('签约金额（元）：').click()
-    await page.waitForURL(/\/tendering\/center\/\d+$/)
+    await navSettled(page, '/tendering/center')
     await page.locator('.centre-page [data-test="lead-row"]').first().waitFor()
     await app.mock('failNext', '/merchant/owner/list', { kind: 'status', status: 401 })
     await page.locator('.centre-page [role="tablist"]').getByRole('tab', { name: '全部', exact: true }).click()
-    await page.waitForURL(/\/login\/\d+$/)
-    // The sign-in page took the centre's place; the shell lies under it.
-    await expect.poll(() => outlet(page)).toEqual([
-      { route: '/home', hidden: true },
-      expect.objectContaining({ hidden: false }),
-    ])
-    await systemBack(page)
-    await atHome(page)
-    // The navigator knows the shell is on top: a further 401 opens the sign-in page again.
-    await app.mock('failNext', '/merchant/home/index', { kind: 'status', status: 401 })
-    await page.getByText('刷新', { exact: true }).click()
-    await page.waitForURL(/\/login\/\d+$/)
+    await navSettled(page, '/login')
+    // Neither the centre nor the shell under it stays.
+    expect(await outlet(page)).toEqual([expect.objectContaining({ hidden: false })])
+    expect(await page.locator('.centre-page, .home-shell').count()).toBe(0)
     await signInAsUser(app, 'qingmu', 'Demo1234')
     await atHome(page)
     await barItem(page, '我的').click()
@@ -176,7 +167,8 @@ describe('the system back', () => {
     await page.getByText('是否退出？').waitFor()
     await systemBack(page)
     await page.locator('ion-alert').waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    // The dialog took the back: the page under it did not move.
+    await navSettled(page)
     expect(routeOf(page.url())).toBe('/home')
     await outletIs(page, [['/home']])
     expect(await readStored(page, 'token')).not.toBeNull()
@@ -196,7 +188,7 @@ describe('the system back', () => {
     await page.getByText('您还未开启通知,前往开启?').waitFor()
     await systemBack(page)
     await page.locator('ion-alert').waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await navSettled(page)
     await outletIs(page, [['/home']])
     expect(await platformCallsOf(page, 'notifications')).not.toContainEqual(['openAppSettings'])
     await app.context.close()
@@ -208,10 +200,43 @@ describe('the system back', () => {
     await signInAsUser(app)
     await atHome(page)
     await systemBack(page)
-    await page.waitForTimeout(500)
+    await expect.poll(() => platformCallsOf(page, 'app')).toContainEqual(['exitApp'])
+    await navSettled(page)
     expect(routeOf(page.url())).toBe('/home')
     await outletIs(page, [['/home']])
-    expect(await platformCallsOf(page, 'app')).toContainEqual(['exitApp'])
+    await app.context.close()
+  })
+
+  // On a phone the system back may come at any moment of an opening: while the page's code is
+  // read, as the address changes, during the slide.
+  it.each<[string, (page: Page, codeAsked: Promise<void>) => Promise<unknown>]>([
+    ['while its code is still on its way', (_page, codeAsked) => codeAsked],
+    ['as its address changes', (page) => page.waitForURL(/\/policy\/\d+$/)],
+    // Both pages are shown while the new one slides over the old one.
+    ['while it slides in', (page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ~ .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').waitFor({ state: 'attached' })],
+  ])('pressed while a page is being opened %s, it closes that page and shows the page under it', async (when, pressAt) => {
+    const app = await startApp({ storage: { nointro: true } })
+    const { page } = app
+    await navSettled(page, '/login')
+    // As on a slow phone, the page's code comes only once the back has been pressed.
+    let asked = () => {}
+    const codeAsked = new Promise<void>((r) => (asked = r))
+    let release = () => {}
+    const released = new Promise<void>((r) => (release = r))
+    if (when.includes('code')) {
+      await app.context.route(/\/assets\/RyPolicy-.*\.js$/, async (route) => {
+        asked()
+        await released
+        await route.continue()
+      })
+    }
+    const pressed = pressAt(page, codeAsked).then(() => systemBack(page)).then(release)
+    await page.getByText('用户协议').click()
+    await pressed
+    await navSettled(page, '/login')
+    expect(await outlet(page)).toEqual([expect.objectContaining({ hidden: false })])
+    await page.locator('.login-tick').click({ trial: true })
+    expect(await platformCallsOf(page, 'app')).not.toContainEqual(['exitApp'])
     await app.context.close()
   })
 })
@@ -229,9 +254,8 @@ describe('partner page', () => {
     })
     await page.waitForURL(/\/login\/\d+$/)
     await page.getByText('申请合作').click()
-    await page.waitForURL(/\/join\/\d+$/)
     // A tap lands where the page is once its entering slide is over.
-    await page.waitForTimeout(600)
+    await navSettled(page, '/join')
     const frame = page.frameLocator('iframe')
     await frame.locator('#next').click()
     await frame.locator('#second').waitFor()

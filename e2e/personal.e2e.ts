@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseFile, closeBrowser, onRoute, openApp, readStored, routeOf, solidPng, topPage, type AppPage } from './browser'
+import { chooseFile, closeBrowser, idle, navSettled, onRoute, openApp, readStored, routeOf, solidPng, topPage, type AppPage } from './browser'
 import { platform, startApp } from './platformHook'
 import { barItem, signIn, signInAsUser, solveCaptcha, stack } from './session'
 
@@ -59,7 +59,7 @@ describe('settings', () => {
     await (await chooser).setFiles([])
     await topPage(page).getByLabel('返回').click()
     await onRoute(page, '/me/setting')
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await app.requests('/common/upload')).toEqual([])
     expect(await app.requests('/merchant/account/update/photo')).toEqual([])
     expect(await app.requests('/merchant/account/me')).toHaveLength(loads)
@@ -131,12 +131,12 @@ describe('password', () => {
     await fill('Demo1234', 'New#2026', 'New#2026')
     await save()
     await page.getByText('修改密码成功；请重新登录！').waitFor()
-    await page.waitForURL(/\/login\/\d+$/)
-    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+    await navSettled(page, '/login')
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
     expect((await app.requests('/merchant/account/update/password')).map((r) => r.body)).toEqual([{ password: 'Demo1234', newpassword: 'New#2026', code: state }])
     expect([await readStored(page, 'token'), await readStored(page, 'state'), await readStored(page, 'DLJGdkfj')]).toEqual([null, null, null])
     // The account is still offered, without its password.
-    expect(await page.locator('input[name=account]').inputValue()).toBe('demo')
+    await expect.poll(() => page.locator('input[name=account]').inputValue()).toBe('demo')
     expect(await page.locator('input[name=password]').inputValue()).toBe('')
 
     await page.locator('input[name=password]').fill('Demo1234')
@@ -199,7 +199,7 @@ describe('feedback', () => {
     await topPage(page).getByText('提 交').click()
     await page.getByRole('dialog', { name: '请完成安全验证' }).getByLabel('关闭').click()
     await page.getByRole('dialog', { name: '请完成安全验证' }).waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await app.requests('/common/feedback/update')).toEqual([])
 
     await topPage(page).getByText('提 交').click()
@@ -228,7 +228,9 @@ describe('about page', () => {
 
     // An id that arrives while the page is open shows on the next opening.
     await platform(page, 'push', 'registrationId', '140fe1da9e8c2b5')
-    await page.waitForTimeout(200)
+    // The id registers the device: once that is done, the page has had the id as long as it will.
+    await expect.poll(async () => (await app.requests('/common/device/update')).length).toBeGreaterThan(0)
+    await idle(page)
     expect(await topPage(page).getByTestId('about-rid').innerText()).toBe('')
     await topPage(page).getByLabel('返回').click()
     await page.waitForURL((u) => routeOf(u) === '/home')

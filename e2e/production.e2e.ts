@@ -76,8 +76,9 @@ describe('the production build', () => {
     await page.locator('.login-tick').click()
     await page.locator('.login-submit').click()
     await page.getByTestId('captcha-handle').waitFor()
-    await page.waitForTimeout(300)
-    expect(await page.locator('.captcha-tile img').count()).toBe(20)
+    await expect.poll(() => page.locator('.captcha-tile img').count()).toBe(20)
+    // The pictures are in: the policy has had its say on them.
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.captcha-tile img, .captcha-picture img')].every((img) => img.complete))
     expect(await cspViolations(page)).toEqual([])
     await context.close()
   }, 60_000)

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, readStored } from './browser'
+import { closeBrowser, idle, readStored } from './browser'
 import { platform, platformCallsOf, startApp } from './platformHook'
 import { stack } from './session'
 
@@ -43,7 +43,6 @@ describe('a tapped notification in the browser', () => {
     await expect.poll(() => page.url()).not.toBe(first)
     // A page built afresh for the new target, not the old one shown again.
     await expect.poll(shownLead, { timeout: 5000 }).toBe('202612004')
-    await page.waitForTimeout(500)
     expect(await stack(page)).toEqual(['/home', expect.stringContaining('detail-page')])
     expect(await page.getByText('登录已经过期').count()).toBe(0)
     await context.close()
@@ -55,7 +54,7 @@ describe('a tapped notification in the browser', () => {
     await atHome(page)
     // The shell's own first requests, sent while the sign-in was still stored, are answered.
     await expect.poll(async () => (await requests('/merchant/massage/statistics')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await idle(page)
     await platform(page, 'push', 'openNotification', opened('/measure'))
     await expect.poll(() => page.getByText('登录已经过期，请重新登录').isVisible()).toBe(true)
     expect([await readStored(page, 'token'), await readStored(page, 'state')]).toEqual([null, null])
@@ -81,7 +80,7 @@ describe('a tapped notification in the browser', () => {
     await page.clock.setFixedTime(NOW)
     await atHome(page)
     await deliver(page)
-    await page.waitForTimeout(500)
+    await idle(page)
     expect(await stack(page)).toEqual(['/home'])
     await context.close()
   })
@@ -103,7 +102,7 @@ describe('device registration and badge', () => {
     expect(await requests('/common/device/update')).toEqual([])
     await platform(page, 'push', 'registrationId', '140fe1da9e8c2b5')
     await expect.poll(async () => (await requests('/common/device/update')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await idle(page)
     const sent = await requests('/common/device/update')
     expect(sent.map((r) => r.body)).toEqual([
       { appcode: 'RyvelMerchant', deviceid: 'web-device-0001', platform: 'android', tag: 'web', alias: 'android', phone: '', registrationid: '140fe1da9e8c2b5' },

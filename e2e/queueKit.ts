@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { AppPage } from './browser'
+import { idle, navSettled, scrollRest, still, type AppPage } from './browser'
 import { detailTab, fab, onDetail, onFlow } from './leadPages'
 
 export { onDetail }
@@ -81,7 +81,9 @@ export async function openSearch(page: Page): Promise<void> {
 /** Pulls the queue's list down from its top, as a finger would. */
 export async function pull(page: Page): Promise<void> {
   // Not while a drawer or page is still moving: Ionic holds the gestures until it stops.
-  await page.waitForTimeout(500)
+  await navSettled(page)
+  await page.locator('ion-menu.show-menu').first().waitFor({ state: 'detached' })
+  await idle(page)
   const box = (await top(page).locator('.ry-list').boundingBox())!
   const x = box.x + box.width / 2
   await page.mouse.move(x, box.y + 20)
@@ -94,12 +96,16 @@ export async function pull(page: Page): Promise<void> {
 export async function pickCity(page: Page, steps: number): Promise<void> {
   const county = page.getByRole('listbox', { name: '区' })
   await county.waitFor()
-  await page.waitForTimeout(400)
+  // The sheet has come up and its wheels hold their rows.
+  await still(county)
+  await idle(page)
   if (steps > 0) {
     const b = (await county.boundingBox())!
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2)
     await page.mouse.wheel(0, steps * 40)
-    await page.waitForTimeout(600)
+    // The wheel has come to rest on the county asked for.
+    await expect.poll(() => county.getByRole('option').nth(steps).getAttribute('aria-selected')).toBe('true')
+    await scrollRest(county)
   }
   await page.getByRole('button', { name: '确定' }).click()
 }

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, routeOf, systemBack } from './browser'
+import { closeBrowser, idle, navSettled, routeOf, systemBack } from './browser'
 import { platformCallsOf, startApp } from './platformHook'
 import { signInAsUser } from './session'
 import { barItem, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, onDetail, openFilter, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
@@ -40,8 +40,8 @@ describe('designer follow-up queue', () => {
     expect(await detailTabShown(page)).toBe('详细资料')
     // Back without a change: nothing reloads.
     await systemBack(page)
-    await page.waitForURL(/\/designer\/\d+$/)
-    await page.waitForTimeout(300)
+    await navSettled(page, '/designer')
+    await idle(page)
     expect(await listBodies(app)).toHaveLength(5)
     await app.context.close()
   })
@@ -104,7 +104,7 @@ describe('director follow-up queue', () => {
     await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { name: '未跟进' }).click()
     await page.mouse.click(20, 400)
     await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(false)
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await listBodies(app)).toHaveLength(2)
     expect(await barItem(page, '已跟进').count()).toBe(1)
     await openFilter(page, 'director-filter')

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, routeOf, systemBack, type AppPage } from './browser'
+import { closeBrowser, idle, navSettled, presented, routeOf, sentAt, still, systemBack, type AppPage } from './browser'
 import { startApp } from './platformHook'
 import { signInAsUser } from './session'
 import { barItem, main, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openFilter, openQueue, openSearch, pick, rows, top } from './queueKit'
@@ -40,7 +40,7 @@ describe('measuring-visit queue', () => {
     await top(page).getByTestId('ry-time-end').click()
     const datetime = page.locator('ion-datetime')
     await datetime.waitFor()
-    await page.waitForTimeout(600)
+    await still(datetime)
     const today = new Date()
     await datetime.locator(`.calendar-day[data-day="1"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`).click()
     await datetime.getByRole('button', { name: '确定' }).click()
@@ -54,14 +54,13 @@ describe('measuring-visit queue', () => {
     expect(await nthList(app, 7)).toMatchObject({ startmeasuretime: '', endmeasuretime: '', measurestatus: [1, 2, 3] })
     await page.mouse.click(20, 400)
     await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(false)
-    await page.waitForTimeout(300)
+    await idle(page)
 
     const seven = rows(page).filter({ has: page.locator('[data-test="count-tile"]', { hasText: '共7张图' }) }).first()
     expect(await seven.locator('[data-test="thumb"]').count()).toBe(4)
-    await seven.locator('[data-test="thumb"]').nth(2).click()
-    await expect.poll(() => page.locator('.ry-img-view-title').innerText()).toBe('3/7')
     // Once it is fully up (a back while it comes up is not yet its own).
-    await page.waitForTimeout(600)
+    await presented(page, () => seven.locator('[data-test="thumb"]').nth(2).click())
+    await expect.poll(() => page.locator('.ry-img-view-title').innerText()).toBe('3/7')
     await systemBack(page)
     await expect.poll(() => page.locator('.ry-img-view-title').count()).toBe(0)
     await seven.locator('[data-test="count-tile"]').click()
@@ -103,10 +102,11 @@ describe('search drawer', () => {
     await openSearch(page)
     const field = top(page).locator('[data-test="search-field"] input')
     expect(await field.getAttribute('placeholder')).toBe('根据招标ID和业主手机号码进行查询')
+    const typed = await page.evaluate(() => performance.now())
     await field.fill('13800138000')
-    await page.waitForTimeout(500)
-    expect(await listBodies(app)).toHaveLength(1)
     expect(await nthList(app, 2)).toMatchObject({ type: 3, phone: '13800138000', ownerid: [], pageindex: 1 })
+    // Not before a second of quiet after the typing.
+    expect((await sentAt(page, '/merchant/owner/list'))[1] - typed).toBeGreaterThanOrEqual(1000)
     await field.fill('12345')
     expect(await nthList(app, 3)).toMatchObject({ phone: '', ownerid: ['12345'] })
     // Only digits go in.
@@ -154,10 +154,10 @@ describe('store-visit queue', () => {
     await page.waitForURL((url) => routeOf(url) === '/tendering/detail')
     expect(await detailTabShown(page)).toBe('到店')
     await systemBack(page)
-    await page.waitForURL(/\/arrive\/\d+$/)
+    await navSettled(page, '/arrive')
     // Nothing waits for the detail opened from a card; the drawer left with it, and opens again
     // on the same text and results.
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await listBodies(app)).toHaveLength(5)
     expect(await drawerOpen(page, 'search-drawer')).toBe(false)
     await openSearch(page)

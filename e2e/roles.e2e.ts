@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { bodies, closeBrowser, onRoute, routeOf, systemBack, topPage, type AppPage } from './browser'
+import { bodies, closeBrowser, idle, onRoute, routeOf, scrollListTo, still, systemBack, topPage, type AppPage } from './browser'
 import { platform } from './platformHook'
 import { barItem, signIn, signInAsUser } from './session'
 import { openEntry } from './org'
@@ -16,12 +16,10 @@ async function roleList(app: AppPage): Promise<Locator> {
   return page
 }
 
-const toEnd = (list: Locator) =>
-  list.locator('.ry-list').evaluate(async (el) => {
-    el.scrollTo(0, el.scrollHeight - el.clientHeight - 60)
-    await new Promise((r) => setTimeout(r, 50))
-    el.scrollTo(0, el.scrollHeight)
-  })
+const toEnd = async (list: Locator) => {
+  await scrollListTo(list.locator('.ry-list'), -60)
+  await scrollListTo(list.locator('.ry-list'), 'end')
+}
 
 async function openRole(app: AppPage, name: string): Promise<Locator> {
   const list = await roleList(app)
@@ -69,12 +67,12 @@ describe('role list', () => {
     expect(await admin.locator('[data-test="arrow"]').count()).toBe(0)
     expect(await list.getByTestId('role-row').nth(1).innerText()).toMatch(/^设计师\s*去设置$/)
     await admin.click()
-    await app.page.waitForTimeout(400)
+    await idle(app.page)
     expect(routeOf(app.page.url())).toBe('/me/authorityManage')
     await toEnd(list)
     await expect.poll(() => list.getByTestId('role-row').count()).toBe(16)
     await toEnd(list)
-    await app.page.waitForTimeout(300)
+    await idle(app.page)
     expect((await bodies(app, LIST)).map((b) => b.pageindex)).toEqual([1, 2])
     await app.context.close()
   })
@@ -182,7 +180,9 @@ describe('role detail', () => {
     const entries = async () => {
       await barItem(page, '我的').click()
       const cells = page.getByTestId('me-entries').locator('.ry-cell-title')
-      await page.waitForTimeout(300)
+      // The tab has come to rest and shows what the new sign-in's menu grants.
+      await still(page.getByTestId('me-header'))
+      await idle(page)
       return cells.allInnerTexts()
     }
     await grant(true)

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { routeArgReaders, type RouteName } from '@/routers/routeTypes'
-import { closeBrowser, routeOf, systemBack } from './browser'
+import { closeBrowser, navSettled, routeOf, systemBack } from './browser'
 import { platform, startApp } from './platformHook'
 import { signInAsUser, stack } from './session'
 
@@ -23,7 +23,7 @@ describe('route table', () => {
       // The launch route passes a signed-in user straight on to a new home shell.
       const landing = name === '/' ? '/home' : name
       await page.waitForURL((url) => url.href !== before && routeOf(url) === landing)
-      await page.waitForTimeout(300)
+      await navSettled(page, landing)
       // No screen says it is not open yet.
       expect(await page.getByText('暂未开放').count(), name).toBe(0)
       walked.push(name)

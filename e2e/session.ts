@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { openApp, type AppPage, type OpenOptions } from './browser'
+import { navSettled, openApp, type AppPage, type OpenOptions } from './browser'
 
 /** Drags the captcha's handle onto the gap that the stand-in service drew (missing it by `offset`). */
 export async function solveCaptcha(app: AppPage, offset = 0): Promise<void> {
@@ -34,6 +34,7 @@ export async function signInAsUser(app: AppPage, name = 'demo', password = 'Demo
   await page.locator('.login-submit').click()
   await solveCaptcha(app)
   await page.waitForURL(landing)
+  await navSettled(page)
 }
 
 /** Starts the app and signs in as the seed's demo account the way a user does, up to the home shell. */
@@ -44,10 +45,11 @@ export async function signIn(options: OpenOptions = {}): Promise<AppPage> {
 }
 
 /**
- * The pages of the outlet, bottom first: the home shell as "/home", a page that names its route
- * by that route, another by its classes.
+ * The pages of the outlet once the navigator has settled, bottom first: the home shell as
+ * "/home", a page that names its route by that route, another by its classes.
  */
-export function stack(page: Page): Promise<string[]> {
+export async function stack(page: Page): Promise<string[]> {
+  await navSettled(page)
   return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
     els.map((el) =>
       el.classList.contains('home-shell')

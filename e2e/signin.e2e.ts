@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, readStored, type AppPage, type OpenOptions } from './browser'
+import { closeBrowser, idle, openApp, readStored, type AppPage, type OpenOptions } from './browser'
 import { startApp } from './platformHook'
 import { solveCaptcha } from './session'
 import { RyAES } from '@/util/RyAES'
@@ -81,7 +81,8 @@ describe('launch page and intro', () => {
       await page.mouse.down()
       await page.mouse.move(40, 400, { steps: 8 })
       await page.mouse.up()
-      await page.waitForTimeout(400)
+      // The next slide has come to rest in view.
+      await expect.poll(async () => (await page.locator(`.intro-slide[data-slide="${i + 2}"]`).boundingBox())?.x).toBe(0)
     }
     await third.getByText('立即开启').click()
     await page.waitForURL(/\/login\/\d+$/)
@@ -99,9 +100,9 @@ describe('launch page and intro', () => {
   it('a slide shows only once its pictures are there, even when they come late', async () => {
     const app = await openApp({
       onPage: async (page) => {
-        // The pictures arrive well after the intro's code.
-        await page.route(/intro_(title|img)_\d+-[^/]*\.png$/, async (route) => {
-          await new Promise((r) => setTimeout(r, 700))
+        // The pictures arrive only after the intro's code has built its slides.
+        await page.context().route(/intro_(title|img)_\d+-[^/]*\.png$/, async (route) => {
+          await page.locator('.intro-slide[data-slide="1"] .intro-text').waitFor({ state: 'attached' })
           await route.continue()
         })
         await page.addInitScript(() => {
@@ -255,7 +256,7 @@ describe('account sign-in', () => {
     await page.getByTestId('captcha-handle').waitFor()
     await page.getByLabel('关闭').click()
     await page.getByTestId('captcha-handle').waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await app.requests('/merchant/account/login')).toEqual([])
     expect(await app.requests('/api/captcha/verification')).toEqual([])
     expect(await page.locator('ion-toast').count()).toBe(0)
@@ -357,13 +358,12 @@ describe('phone sign-in', () => {
     for (const step of [1000, 1000, 117000, 1000, 1000, 1000]) {
       await page.clock.runFor(step)
       labels.push((await smsButton.textContent())!)
-      if (labels.length === 2) {
-        await smsButton.click()
-        await page.waitForTimeout(200)
-        expect(await app.requests('/api/captcha/generate')).toHaveLength(1)
-      }
+      // A tap during the countdown: whatever it set off has run by the end of the countdown.
+      if (labels.length === 2) await smsButton.click()
     }
     expect(labels).toEqual(['119s', '118s', '1s', '0s', '获取验证码', '获取验证码'])
+    expect(await app.requests('/api/captcha/generate')).toHaveLength(1)
+    expect(await page.getByTestId('captcha-handle').count()).toBe(0)
     await page.clock.resume()
 
     await code.fill((await app.mock('smsCode', '13800138000'))!)
@@ -390,7 +390,7 @@ describe('privacy consent and policy page', () => {
     await page.reload()
     await page.waitForURL(/\/login\/\d+$/)
     await page.locator('input[name=account]').waitFor()
-    await page.waitForTimeout(500)
+    await idle(page)
     expect(await consent(page).count()).toBe(0)
     await app.context.close()
   })

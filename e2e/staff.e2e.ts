@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { bodies, closeBrowser, onRoute, openApp, routeOf, systemBack, topPage, type AppPage } from './browser'
+import { bodies, closeBrowser, closingsOf, onRoute, openApp, routeOf, systemBack, topPage, type AppPage } from './browser'
 import { barItem, signIn, signInAsUser } from './session'
 import { openEntry } from './org'
 
@@ -86,8 +86,7 @@ describe('staff detail', () => {
       photourl: '', isremind: 0, departmentid: 4, jobstatus: 0, dimissionaccount: 0,
     }])
     // A tap outside leaves the dialog open.
-    await page.mouse.click(10, 10)
-    await page.waitForTimeout(300)
+    expect(await closingsOf(page, () => page.mouse.click(10, 10))).toBe(0)
     expect(await dialog.isVisible()).toBe(true)
 
     await dialog.getByRole('button', { name: '复制密码' }).click()

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, idle, openApp } from './browser'
 
 afterAll(closeBrowser)
 
@@ -33,7 +33,7 @@ describe('start-up', () => {
     const { page, context, requests } = await openApp({ before: [['failNext', '/common/version/check', { kind: 'network' }]] })
     await page.waitForURL(/\/intro\/\d+$/)
     await expect.poll(async () => (await requests('/common/version/check')).length).toBe(1)
-    await page.waitForTimeout(500)
+    await idle(page)
     expect(page.url()).toMatch(/\/intro\/\d+$/)
     expect(await page.locator('ion-toast').count()).toBe(0)
     await context.close()

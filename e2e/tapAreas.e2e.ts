@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, navSettled, openApp, still } from './browser'
 import { barItem, signIn } from './session'
 
 afterAll(closeBrowser)
@@ -49,7 +49,7 @@ describe('tap areas of small buttons', () => {
     const { page, context } = await openApp({ storage: { nointro: true } })
     await page.locator('input[name=account]').fill('demo')
     await page.locator('input[name=password]').fill('Demo1234')
-    await page.waitForTimeout(300)
+    await navSettled(page, '/login')
     const tick = page.locator('.login-tick')
     await expectTapAreas(page, [
       ['申请合作', page.getByText('申请合作')],
@@ -70,7 +70,7 @@ describe('tap areas of small buttons', () => {
     await expect.poll(() => tick.getAttribute('aria-checked')).not.toBe(before)
 
     await page.getByText('手机登录').click()
-    await page.waitForTimeout(400)
+    await still(page.locator('input[name=phone]'))
     await page.locator('input[name=phone]').fill('138')
     await expectTapAreas(page, [
       ['clear phone', page.locator('[data-form="phone"] .login-clear')],
@@ -81,8 +81,7 @@ describe('tap areas of small buttons', () => {
 
   it('on the intro', async () => {
     const { page, context } = await openApp()
-    await page.waitForURL(/\/intro\/\d+$/)
-    await page.waitForTimeout(300)
+    await navSettled(page, '/intro')
     await expectTapAreas(page, [['跳过>', page.locator('.intro-slide[data-slide="1"] .intro-skip')]])
     await context.close()
   })
@@ -91,17 +90,16 @@ describe('tap areas of small buttons', () => {
     const app = await signIn({ before: [['failNext', '/merchant/massage/list', { kind: 'network' }]] })
     const { page } = app
     await expect.poll(() => page.locator('.tile-label').count()).toBe(5)
-    await page.waitForTimeout(500)
+    await navSettled(page, '/home')
     await expectTapAreas(page, [['刷新', page.locator('.dashboard .refresh')]])
     await barItem(page, '消息').click()
-    await page.waitForURL(/\/emptyNetworkPage\/\d+$/)
-    await page.waitForTimeout(500)
+    await navSettled(page, '/emptyNetworkPage')
     await expectTapAreas(page, [['刷新', page.locator('.ry-hint-button')]])
     await page.locator('.ry-hint-button').click()
     await page.waitForURL(/\/home\/\d+$/)
     await barItem(page, '消息').click()
     await expect.poll(() => page.locator('[data-test="msg-item"]').count()).toBe(7)
-    await page.waitForTimeout(400)
+    await still(page.locator('[data-test="tab-all"]'))
     await expectTapAreas(page, [
       ['全部', page.locator('[data-test="tab-all"]')],
       ['未读', page.locator('[data-test="tab-unread"]')],

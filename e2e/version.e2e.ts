@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser } from './browser'
+import { closeBrowser, closingsOf, idle } from './browser'
 import { platform, platformCallsOf, startApp } from './platformHook'
 
 afterAll(closeBrowser)
@@ -25,8 +25,7 @@ describe('version check and upgrade popup', () => {
       return priorities
     })
     expect(claimed).not.toContain(100)
-    await page.keyboard.press('Escape')
-    await page.waitForTimeout(400)
+    expect(await closingsOf(page, () => page.keyboard.press('Escape'))).toBe(0)
     expect(await popup.isVisible()).toBe(true)
 
     const button = popup.locator('ion-button')
@@ -62,7 +61,9 @@ describe('version check and upgrade popup', () => {
     const { page, context, requests } = await startApp({ storage: signedOut, os: 'android', versionScene: 0 })
     await expect.poll(async () => (await requests('/common/version/check')).length).toBe(1)
     expect((await requests('/common/version/check'))[0].body).toEqual({ appCode: 'RyvelMerchant', terminal: 0, version: '1.0.0' })
-    await page.waitForTimeout(500)
+    await idle(page)
+    // Not even the popup's code was asked for.
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('RyUpgradePopup')).length)).toBe(0)
     expect(await page.locator('[data-test="upgrade-popup"]').count()).toBe(0)
     await context.close()
   })
@@ -86,7 +87,7 @@ describe('version check and upgrade popup', () => {
     await expect.poll(() => popup.getByText('下载地址无效，请前往应用商店更新').isVisible()).toBe(true)
     expect(await popup.locator('ion-button').count()).toBe(0)
     expect(await popup.getByText('暂不升级').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await platformCallsOf(page, 'upgrade')).toEqual([])
     expect(URL_APK).toContain('https://')
     await context.close()

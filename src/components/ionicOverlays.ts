@@ -66,3 +66,19 @@ export const modalController = {
 
 /** Renders the open modals' Vue content; placed once inside the app's `ion-app`. */
 export const RyModalViews: Component = () => modalViews.value
+
+/** The class of an overlay that stands over every page (the upgrade popup): no page takes it along. */
+export const STANDING_OVERLAY = 'ry-standing-overlay'
+
+/**
+ * Dismisses the dialogs and sheets that pages opened and closes the pages' drawers: a move that
+ * replaces every page (the end of a sign-in) must not leave them over the page that comes. Their
+ * openers get the answer of a dismissal from outside (nothing). Toasts stay.
+ */
+export function dismissPageOverlays(): void {
+  for (const overlay of document.querySelectorAll<HTMLIonModalElement | HTMLIonAlertElement>('ion-modal, ion-alert, ion-action-sheet, ion-popover')) {
+    if (overlay.classList.contains(STANDING_OVERLAY)) continue
+    void overlay.dismiss(undefined, 'replaced').catch(() => undefined)
+  }
+  for (const menu of document.querySelectorAll<HTMLIonMenuElement>('ion-menu')) void menu.close(false).catch(() => undefined)
+}

@@ -64,11 +64,10 @@ describe('ending the sign-in', () => {
   })
 
   it.each<[SessionEnd, string[]]>([
-    // Sign-out and a password change leave the sign-in page alone.
+    // Every end of a sign-in but the notification's leaves the sign-in page alone.
     ['signOut', ['/login']],
     ['passwordChanged', ['/login']],
-    // An expired sign-in replaces the page it happened on.
-    ['expired', ['/home', '/login']],
+    ['expired', ['/login']],
     // A notification on a sign-in too old keeps its page; the target waits for the next sign-in.
     ['pushExpired', ['/home', '/tendering/detail']],
   ])('%s leaves the stack %j', async (reason, stack) => {
@@ -95,10 +94,10 @@ describe('ending the sign-in', () => {
   it('ends asked for at once (several answers 401) toast once and move once', async () => {
     await stackOf(['/home', '/tendering/detail'])
     await signedIn()
-    const replace = vi.spyOn(Nav, 'closeAndOpen')
+    const alone = vi.spyOn(Nav, 'openAlone')
     await Promise.all([Session.end('expired'), Session.end('expired'), Session.end('expired')])
     expect(toasts).toEqual(['登录已过期,请重新登录!'])
-    expect(replace).toHaveBeenCalledTimes(1)
+    expect(alone).toHaveBeenCalledTimes(1)
   })
 
   it('on the sign-in page an expired sign-in only says so', async () => {

@@ -80,18 +80,22 @@ async function finish(reason: SessionEnd): Promise<void> {
     .catch((e) => debugLog('badge failed', e))
   disposeUnowned()
   switch (reason) {
-    case 'expired':
-      RyToast.show(SIGN_IN_EXPIRED)
-      // The guard may be putting the sign-in page alone already (a page built after the sign-in
-      // ended asked something first): a second move would cancel it and keep the pages under it.
-      if (Nav.currentName !== LOGIN && !Nav.isOpening(LOGIN)) void Nav.closeAndOpen(LOGIN)
-      return
     case 'pushExpired':
-      // The notification's target stays pending for the next sign-in.
+      // The notification's target stays pending (in memory) for the next sign-in; the pages stay
+      // until the next one that needs a sign-in sends the user to the sign-in page.
       RyToast.show(PUSH_SIGN_IN_EXPIRED)
       return
+    case 'expired':
+      RyToast.show(SIGN_IN_EXPIRED)
+      // On the sign-in page, or on its way there (the guard may be putting it alone already),
+      // there is nothing more to leave.
+      if (Nav.currentName === LOGIN || Nav.isOpening(LOGIN)) return
+      break
     case 'signOut':
     case 'passwordChanged':
-      void Nav.openAlone(LOGIN)
+      break
   }
+  // The sign-in page alone: no page of the ended sign-in stays under it, for a back to show or
+  // for the next account to find.
+  void Nav.openAlone(LOGIN)
 }

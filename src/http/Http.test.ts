@@ -123,7 +123,7 @@ describe('return-code rule', () => {
 
 describe('expired sign-in (HTTP 401)', () => {
   it.each([
-    { what: 'on a page under which others stay', stack: ['/home', '/measure'], after: ['/home', '/login'] },
+    { what: 'on a page over others: the sign-in page alone', stack: ['/home', '/measure'], after: ['/login'] },
     { what: 'while the sign-in page is current', stack: ['/login'], after: ['/login'] },
   ])('$what', async ({ stack, after }) => {
     const local = RyLocal.instance

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { memoryNav, nextPage } from '../../test/memoryNav'
 import { Nav, type NavObserver } from './Nav'
+import { buildRoutes } from '.'
+
+const Blank = defineComponent({ render: () => h('div') })
 
 let router: Router
 const offs: (() => void)[] = []
@@ -157,6 +161,88 @@ describe('Nav: replacing pages', () => {
     Nav.close()
     await new Promise((r) => setTimeout(r, 10))
     expect(Nav.currentName).toBe('/login')
+  })
+})
+
+describe('Nav: one move at a time', () => {
+  it('a close asked while a page is being opened closes that page once it is up', async () => {
+    const opened = Nav.openByName('/tendering/detail', { id: 1 })
+    Nav.close(true)
+    await expect(opened).resolves.toBe(true)
+    await Nav.whenSettled()
+    expect(Nav.names).toEqual(['/'])
+  })
+
+  it.each([
+    ['on the first page it leaves the page alone and runs the first-page action', false, ['/'], 1],
+    ['pressed while a page is being opened it closes that page instead', true, ['/'], 0],
+  ])('the system back: %s', async (_what, opening, names, firstPageRuns) => {
+    const onFirstPage = vi.fn()
+    if (opening) void Nav.openByName('/measure')
+    Nav.back(onFirstPage)
+    await vi.waitFor(() => expect(Nav.settled).toBe(true))
+    expect(Nav.names).toEqual(names)
+    expect(onFirstPage).toHaveBeenCalledTimes(firstPageRuns)
+  })
+
+  it('settles once the outlet holds the stack; the next move waits for that', async () => {
+    const held: (() => void)[] = []
+    const shown: boolean[] = []
+    const navigate = vi.fn((location: { path: string }) => void router.push(location))
+    Nav.attach(router, { navigate, back: () => router.back(), sync: (_paths, done) => void held.push(done), showSettled: (s) => void shown.push(s) })
+    const settled = vi.fn()
+    void Nav.openByName('/measure')
+    void Nav.whenSettled().then(settled)
+    void Nav.openByName('/dispatch')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    // The router has moved, the outlet not yet: the second move has not started.
+    expect(Nav.names).toEqual(['/', '/measure'])
+    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(Nav.settled).toBe(false)
+    held[0]()
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    expect(navigate).toHaveBeenCalledTimes(2)
+    expect(settled).not.toHaveBeenCalled()
+    held[1]()
+    await vi.waitFor(() => expect(settled).toHaveBeenCalled())
+    expect(Nav.names).toEqual(['/', '/measure', '/dispatch'])
+    expect(shown).toEqual([false, true])
+  })
+
+  it('a back that brings no change is given up, so that the moves after it still run', async () => {
+    await openAndSettle('/measure')
+    vi.useFakeTimers()
+    try {
+      Nav.attach(router, { navigate: (location) => void router.push(location), back: () => {} })
+      Nav.close()
+      const opened = nextPage()
+      void Nav.openByName('/dispatch')
+      await vi.advanceTimersByTimeAsync(2900)
+      expect(Nav.names).toEqual(['/', '/measure'])
+      await vi.advanceTimersByTimeAsync(200)
+      await opened
+      expect(Nav.names).toEqual(['/', '/measure', '/dispatch'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a page whose code cannot be loaded gives its opener nothing and lets the next move run', async () => {
+    const broken = createRouter({
+      history: createMemoryHistory(),
+      routes: buildRoutes().map((r): RouteRecordRaw =>
+        r.redirect ? r : { path: r.path, meta: r.meta, component: r.meta?.routeName === '/measure' ? () => Promise.reject(new Error('offline')) : Blank },
+      ),
+    })
+    await broken.push('/')
+    Nav.reset()
+    Nav.attach(broken, { navigate: (location) => void broken.push(location).catch(() => undefined), back: () => broken.back() })
+    const failed = Nav.openByName('/measure')
+    const next = Nav.openByName('/dispatch')
+    await expect(failed).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(Nav.names).toEqual(['/', '/dispatch']))
+    Nav.close(true)
+    await expect(next).resolves.toBe(true)
   })
 })
 

@@ -20,15 +20,18 @@ type Action = 'push' | 'replace'
 
 /** How the navigation layer moves the real router (Ionic in the app, plain vue-router in tests). */
 export interface NavDriver {
-  /** Runs `fn` once the page transition under way has finished (at once when there is none). */
-  afterTransition?(fn: () => void): void
   navigate(location: { path: string }, direction: Direction, action: Action): void
   back(): void
   /**
-   * Unmounts every page the router still holds whose address is not one of `paths` (the stack,
-   * bottom first). Called once a navigation and its transition are over.
+   * Called after every move of the router, with the addresses of the stack (bottom first): calls
+   * `done` once the outlet holds exactly those pages, the top one shown and the others hidden,
+   * with no transition running. The driver takes out what the outlet holds beyond the stack and
+   * puts right what a transition left hidden or half shown. A later call replaces one that has
+   * not called `done` yet. A driver without it has no outlet of its own: the router is the outlet.
    */
-  keepOnly?(paths: readonly string[]): void
+  sync?(paths: readonly string[], done: () => void): void
+  /** Told each time the navigator becomes settled, and each time it stops being so. */
+  showSettled?(settled: boolean): void
 }
 
 export interface NavObserver {
@@ -43,6 +46,19 @@ interface PendingOp {
   kind: 'open' | 'replace' | 'alone'
   entry: NavEntry
 }
+
+/** A move waiting for its turn: it starts once the one before it has settled. */
+interface QueuedMove {
+  /** The navigation it asks for; none for a back. */
+  op?: PendingOp
+  start(): void
+}
+
+/**
+ * A back that brings no change of the router within this time is given up, so that it does not
+ * hold the moves after it for good (a router with nowhere to go back to changes nothing).
+ */
+const BACK_LIMIT_MS = 3000
 
 /** Route parameter that makes each opening its own address, and so its own page. */
 export const NAV_KEY = 'k'
@@ -66,12 +82,31 @@ class NavImpl {
   private observers: NavObserver[] = []
   private nextKey = 1
   private detach?: () => void
+  /** Moves asked for while another one is under way, in the order asked. */
+  private queue: QueuedMove[] = []
+  /** A back has been asked of the router and has not arrived. */
+  private backing?: ReturnType<typeof setTimeout>
+  /** The outlet sync under way (its number), or 0 when the outlet holds the stack. */
+  private syncing = 0
+  private syncs = 0
+  private pumping = false
+  private settledShown = true
+  private settledWaiters: (() => void)[] = []
 
   attach(router: Router, driver: NavDriver): void {
     this.detach?.()
     this.router = router
     this.driver = driver
-    this.detach = router.afterEach((to, _from, failure) => this.settle(to, failure))
+    const offAfter = router.afterEach((to, _from, failure) => this.settle(to, failure))
+    // A navigation whose page code cannot be loaded ends with an error instead of a failure.
+    const offError = router.onError((error, to) => {
+      debugLog('Nav: navigation failed', to?.path, error)
+      if (to) this.settle(to, error)
+    })
+    this.detach = () => {
+      offAfter()
+      offError()
+    }
     // The first location may have been reached before the navigator was attached.
     const now = router.currentRoute.value
     if (now.matched.length > 0 && this.stack.length === 0) this.settle(now, undefined)
@@ -87,6 +122,12 @@ class NavImpl {
     this.pending.clear()
     this.entries.clear()
     this.nextKey = 1
+    this.queue = []
+    clearTimeout(this.backing)
+    this.backing = undefined
+    this.syncing = 0
+    this.settledShown = true
+    for (const w of this.settledWaiters.splice(0)) w()
   }
 
   addObserver(observer: NavObserver): () => void {
@@ -105,14 +146,32 @@ class NavImpl {
     return this.stack[this.stack.length - 1]
   }
 
-  /** Whether a navigation has been asked for and has not settled yet. */
+  /**
+   * Whether a move has been asked for that the router has not made yet: a navigation or a back
+   * under way, or one waiting for its turn.
+   */
   get settling(): boolean {
-    return this.pending.size > 0
+    return this.pending.size > 0 || this.backing !== undefined || this.queue.length > 0
+  }
+
+  /**
+   * Whether the navigator has settled: no move under way or waiting, and the outlet holds exactly
+   * the stack, its top page shown. The outlet shows it too, as its attribute data-nav
+   * ("settled" or "moving").
+   */
+  get settled(): boolean {
+    return !this.settling && this.syncing === 0
+  }
+
+  /** Resolves once the navigator has settled (at once when it has). */
+  whenSettled(): Promise<void> {
+    if (this.settled) return Promise.resolve()
+    return new Promise((resolve) => this.settledWaiters.push(resolve))
   }
 
   /** Whether a navigation to route `name` has been asked for and has not settled yet. */
   isOpening(name: RouteName): boolean {
-    return [...this.pending.values()].some((op) => op.entry.name === name)
+    return [...this.pending.values(), ...this.queue.flatMap((m) => (m.op ? [m.op] : []))].some((op) => op.entry.name === name)
   }
 
   /** The route names of the stack, bottom first. */
@@ -168,11 +227,40 @@ class NavImpl {
   /**
    * Closes the current page with an optional result; without one, the page's opener gets what
    * the page set with `resultOnClose` (nothing unless it did). The first page of the stack stays.
+   * Asked while a move is under way, it closes the page on top once that move has settled.
    */
   close(result?: unknown): void {
-    if (this.stack.length < 2 || !this.driver) return
-    if (result !== undefined) this.stack[this.stack.length - 1].result = result
-    this.driver.back()
+    this.closeTop(result, () => {})
+  }
+
+  /**
+   * The system back: closes the page on top, or on the first page runs `onFirstPage`. Pressed
+   * while a page is being opened, it waits until that page is up and closes it, as a back
+   * pressed a moment later would.
+   */
+  back(onFirstPage: () => void): void {
+    this.closeTop(undefined, onFirstPage)
+  }
+
+  private closeTop(result: unknown, onFirstPage: () => void): void {
+    if (!this.driver) return
+    this.enqueue({
+      start: () => {
+        const driver = this.driver
+        if (!driver) return
+        if (this.stack.length < 2) {
+          onFirstPage()
+          return
+        }
+        if (result !== undefined) this.stack[this.stack.length - 1].result = result
+        this.backing = setTimeout(() => {
+          debugLog('Nav: a back brought no change')
+          this.backing = undefined
+          this.pump()
+        }, BACK_LIMIT_MS)
+        driver.back()
+      },
+    })
   }
 
   /**
@@ -219,10 +307,53 @@ class NavImpl {
     return new Promise((resolve) => {
       const key = this.nextKey++
       const entry: NavEntry = { key, name, args, path: navPath(name, key), done: resolve }
+      const op: PendingOp = { kind, entry }
       this.entries.set(entry.key, entry)
-      this.pending.set(entry.key, { kind, entry })
-      this.driver!.navigate({ path: entry.path }, kind === 'alone' ? 'root' : 'forward', kind === 'open' ? 'push' : 'replace')
+      this.enqueue({
+        op,
+        start: () => {
+          const driver = this.driver
+          if (!driver) return
+          this.pending.set(entry.key, op)
+          driver.navigate({ path: entry.path }, kind === 'alone' ? 'root' : 'forward', kind === 'open' ? 'push' : 'replace')
+        },
+      })
     })
+  }
+
+  /**
+   * One move at a time: a move starts once the one before it has settled, router and outlet.
+   * Ionic's outlet runs the transitions of overlapping moves in turn, but hides and shows pages
+   * as each one ends, so that a back arriving while a page is being pushed could leave the page
+   * under it hidden.
+   */
+  private enqueue(move: QueuedMove): void {
+    this.queue.push(move)
+    this.pump()
+  }
+
+  private get busy(): boolean {
+    return this.pending.size > 0 || this.backing !== undefined || this.syncing !== 0
+  }
+
+  private pump(): void {
+    if (!this.pumping) {
+      this.pumping = true
+      try {
+        while (!this.busy && this.queue.length > 0) this.queue.shift()!.start()
+      } finally {
+        this.pumping = false
+      }
+    }
+    this.showSettled()
+  }
+
+  private showSettled(): void {
+    const now = this.settled
+    if (now === this.settledShown) return
+    this.settledShown = now
+    this.driver?.showSettled?.(now)
+    if (now) for (const w of this.settledWaiters.splice(0)) w()
   }
 
   private keyOf(route: RouteLocationNormalized | undefined): number | undefined {
@@ -239,17 +370,22 @@ class NavImpl {
   private settle(to: RouteLocationNormalized, failure: unknown): void {
     const key = this.keyOf(to)
     if (failure) {
-      // A navigation that never happened (cancelled by a newer one) gives its opener nothing.
-      if (key !== undefined) {
-        const op = this.pending.get(key)
-        if (op && this.stack.every((e) => e.key !== key)) {
-          this.pending.delete(key)
-          this.entries.delete(key)
-          op.entry.done(undefined)
-        }
-      }
+      // A navigation that never happened (cancelled, or its page could not be loaded) gives its
+      // opener nothing.
+      const op = key === undefined ? undefined : this.pending.get(key)
+      if (op && this.stack.every((e) => e.key !== key)) {
+        this.pending.delete(op.entry.key)
+        this.entries.delete(op.entry.key)
+        op.entry.done(undefined)
+      } else if (!op) this.backArrived()
+      this.pump()
       return
     }
+    this.backArrived()
+    // The outlet has to catch up with this move before the next one starts; moves asked for by
+    // the observers below wait for it.
+    const sync = ++this.syncs
+    this.syncing = sync
     const op = key === undefined ? undefined : this.pending.get(key)
     if (op) {
       this.pending.delete(op.entry.key)
@@ -263,29 +399,35 @@ class NavImpl {
         // A location reached without Nav (the first load, a typed address): it becomes the
         // only page, with no argument.
         const name = this.nameOf(to)
-        if (!name) return
-        const k = key ?? this.nextKey++
-        if (k >= this.nextKey) this.nextKey = k + 1
-        const entry: NavEntry = { key: k, name, args: undefined, path: to.path, done: () => {} }
-        this.entries.set(entry.key, entry)
-        this.apply({ kind: 'alone', entry })
+        if (name) {
+          const k = key ?? this.nextKey++
+          if (k >= this.nextKey) this.nextKey = k + 1
+          const entry: NavEntry = { key: k, name, args: undefined, path: to.path, done: () => {} }
+          this.entries.set(entry.key, entry)
+          this.apply({ kind: 'alone', entry })
+        }
       }
     }
     const top = this.current
     if (top) for (const o of [...this.observers]) safely(() => o.didNavigate?.(top))
-    this.syncOutlet()
+    this.syncOutlet(sync)
   }
 
-  /** Once the transition is over, the router keeps exactly the pages of the stack. */
-  private syncOutlet(): void {
+  private backArrived(): void {
+    clearTimeout(this.backing)
+    this.backing = undefined
+  }
+
+  /** Waits until the outlet holds exactly the stack, then lets the next move start. */
+  private syncOutlet(sync: number): void {
     const driver = this.driver
-    if (!driver?.keepOnly) return
-    const run = () => {
-      if (this.driver !== driver || this.pending.size > 0) return
-      driver.keepOnly!(this.paths)
+    const done = () => {
+      if (this.driver !== driver || this.syncing !== sync) return
+      this.syncing = 0
+      this.pump()
     }
-    if (driver.afterTransition) driver.afterTransition(run)
-    else run()
+    if (driver?.sync) driver.sync(this.paths, done)
+    else done()
   }
 
   private apply(op: PendingOp): void {

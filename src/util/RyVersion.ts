@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { modalController } from '@/components/ionicOverlays'
+import { STANDING_OVERLAY, modalController } from '@/components/ionicOverlays'
 import { EnvVar } from '@/config/EnvVar'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { VersionModel } from '@/model/VersionModel'
@@ -63,7 +63,7 @@ async function presentPopup(version: RyVersion): Promise<PopupHandle> {
     componentProps: { version },
     backdropDismiss: false,
     keyboardClose: false,
-    cssClass: 'ry-upgrade-modal',
+    cssClass: ['ry-upgrade-modal', STANDING_OVERLAY],
   })
   await popup.present()
   return popup
