@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, idle, navSettled, routeOf, systemBack } from './browser'
 import { platformCallsOf, startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, onDetail, openFilter, openQueue, pick, pickCity, pull, rows, top } from './queueKit'
+import { barItem, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, onDetail, openFilter, openQueue, pick, pickCity, pull, rows, top } from './queuePages'
 
 afterAll(closeBrowser)
 

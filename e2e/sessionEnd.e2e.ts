@@ -4,7 +4,7 @@ import { closeBrowser, navSettled, onRoute, systemBack, topPage, type AppPage } 
 import { centre, detailTab, fab, openLead } from './leadPages'
 import { openEntry } from './org'
 import { platform, platformCallsOf, startApp } from './platformHook'
-import { openFilter } from './queueKit'
+import { openFilter } from './queuePages'
 import { barItem, signInAsUser } from './session'
 
 afterAll(closeBrowser)
