@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { box, chooseFile, closeBrowser, idle, scrollListTo, solidPng, still } from './browser'
-import { openKit, serveKitFixture, type KitPage } from './kitFixture'
+import { openKit, serveKitFixture, type KitPage } from './kitPage'
 
 let fixture: Awaited<ReturnType<typeof serveKitFixture>>
 beforeAll(async () => {
