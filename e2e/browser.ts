@@ -38,6 +38,8 @@ export interface OpenOptions {
   before?: ControlCall[]
   /** Runs on the new page before the app is loaded (to listen from its very first moment). */
   onPage?: (page: Page) => void | Promise<void>
+  /** The address to open under the served build: the app's ("/") unless given. */
+  path?: string
 }
 
 /** One call of the stand-in platform's test controls: its name and arguments. */
@@ -95,7 +97,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   }
   const page = await context.newPage()
   await options.onPage?.(page)
-  await page.goto(inject('baseUrl') + '/')
+  await page.goto(inject('baseUrl') + (options.path ?? '/'))
   await page.waitForFunction(() => '__mock' in window)
   const mock = (async (name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => {

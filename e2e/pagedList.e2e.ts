@@ -1,36 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type ViteDevServer } from 'vite'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closingsOf, idle, launch } from './browser'
+import { closeBrowser, closingsOf } from './browser'
+import { openKit } from './kitPage'
 
-// The kit's elements on a page of their own (e2e/kit), served by a dev server for these checks
-// only, so their layout is measured in a real browser without shipping a test route.
-let server: ViteDevServer
-let base = ''
-
-beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' })
-  await server.listen()
-  const address = server.httpServer!.address()
-  if (!address || typeof address === 'string') throw new Error('kit server has no port')
-  base = `http://127.0.0.1:${address.port}/e2e/kit/index.html`
-})
-
-afterAll(async () => {
-  await server?.close()
-})
-
-async function open(section: string, width = 375, height = 667): Promise<Page> {
-  const browser = await launch()
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.goto(`${base}?s=${section}`)
-  await page.locator('.ry-app-bar:visible').first().waitFor()
-  // Measured once the fonts are in and the layout has come to rest.
-  await page.evaluate(() => document.fonts.ready)
-  await idle(page)
-  return page
-}
+afterAll(closeBrowser)
 
 const log = (page: Page) => page.locator('[data-test="log"]').innerText()
 
@@ -42,7 +15,7 @@ describe.each([
   const rt = Math.min(rw, height / 667)
 
   it('app bar is 56 px high with a leading area 90 width units wide', async () => {
-    const page = await open('appbar', width, height)
+    const { page, context } = await openKit('appbar', { width, height })
     const bar = page.locator('[data-test="bar1"] .ry-app-bar-row')
     const box = (await bar.boundingBox())!
     expect(box.height).toBeCloseTo(56, 0)
@@ -51,18 +24,18 @@ describe.each([
     // With a bar under it the app bar grows by 50 text units.
     const withBottom = (await page.locator('[data-test="bar2"]').boundingBox())!
     expect(withBottom.height).toBeCloseTo(56 + 50 * rt, 0)
-    await page.context().close()
+    await context.close()
   })
 
   it('a cell is 54 text units high and a block is rounded by 14 width units', async () => {
-    const page = await open('cell', width, height)
+    const { page, context } = await openKit('cell', { width, height })
     const cell = (await page.locator('[data-test="cell1"]').boundingBox())!
     expect(cell.height).toBeCloseTo(54 * rt, 0)
     const radius = await page
       .locator('[data-test="block-all"]')
       .evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))
     expect(radius).toBeCloseTo(14 * rw, 1)
-    await page.context().close()
+    await context.close()
   })
 })
 
@@ -84,7 +57,7 @@ describe('paged list in a browser', () => {
   }
 
   it('asks for more once per arrival at the end, also a fraction of a pixel short of it', async () => {
-    const page = await open('list')
+    const { page, context } = await openKit('list')
     await expect(page.locator('[data-test="footer"]').innerText()).resolves.toBe('上拉加载更多')
     await scrollTo(page, 'end')
     await scrollTo(page, 'endLessHalf')
@@ -93,11 +66,11 @@ describe('paged list in a browser', () => {
     await scrollTo(page, 'middle')
     await scrollTo(page, 'endLessHalf')
     expect((await log(page)).match(/load/g)).toHaveLength(2)
-    await page.context().close()
+    await context.close()
   })
 
   it('a pull down at the top refreshes', async () => {
-    const page = await open('list')
+    const { page, context } = await openKit('list')
     const box = (await page.locator('.ry-list').boundingBox())!
     const x = box.x + box.width / 2
     await page.mouse.move(x, box.y + 20)
@@ -105,7 +78,7 @@ describe('paged list in a browser', () => {
     for (let y = 20; y <= 260; y += 20) await page.mouse.move(x, box.y + y)
     await page.mouse.up()
     await expect.poll(() => log(page)).toContain('refresh=1')
-    await page.context().close()
+    await context.close()
   })
 })
 
@@ -113,7 +86,7 @@ describe('drawer', () => {
   const drawerOpen = (page: Page) => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())
 
   it('"重置" leaves it open, "搜索" closes it and then searches, the back arrow only closes it', async () => {
-    const page = await open('drawer')
+    const { page, context } = await openKit('drawer')
     await page.locator('#drawer-main [data-test="action"]').click()
     await expect.poll(() => drawerOpen(page)).toBe(true)
     await expect(page.locator('ion-menu .ry-app-bar-title').innerText()).resolves.toBe('筛选')
@@ -128,7 +101,7 @@ describe('drawer', () => {
     await page.locator('ion-menu [data-test="back"]').click()
     await expect.poll(() => drawerOpen(page)).toBe(false)
     expect(await log(page)).toBe('reset,search')
-    await page.context().close()
+    await context.close()
   })
 })
 
@@ -137,18 +110,18 @@ describe('dialog and expandable text', () => {
     ['确定', 'true'],
     ['取消', 'false'],
   ])('the delete dialog answers %s with %s', async (button, answer) => {
-    const page = await open('small')
+    const { page, context } = await openKit('small')
     await page.locator('[data-test="alert"]').click()
     const alert = page.locator('ion-alert')
     await expect(alert.locator('.alert-message').innerText()).resolves.toBe('是否删除？')
     expect(await alert.locator('.alert-title').count()).toBe(0)
     await alert.locator('button', { hasText: button }).click()
     await expect.poll(() => page.locator('[data-test="alert-result"]').innerText()).toBe(answer)
-    await page.context().close()
+    await context.close()
   })
 
   it('folds a long text with a down arrow that unfolds it, and leaves a short one alone', async () => {
-    const page = await open('small')
+    const { page, context } = await openKit('small')
     expect(await page.locator('[data-test="expand-short"] [data-test="toggle"]').count()).toBe(0)
     const long = page.locator('[data-test="expand-long"]')
     const text = long.locator('[data-test="text"]')
@@ -160,6 +133,6 @@ describe('dialog and expandable text', () => {
     await long.locator('[data-test="toggle"]').click()
     expect((await text.boundingBox())!.height).toBeCloseTo(folded, 0)
     expect(await long.locator('.up').count()).toBe(0)
-    await page.context().close()
+    await context.close()
   })
 })

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { box, chooseFile, closeBrowser, idle, scrollListTo, solidPng, still } from './browser'
-import { openKit, serveKitFixture, type KitPage } from './kitPage'
+import { box, chooseFile, closeBrowser, idle, scrollListTo, solidPng, still, type AppPage } from './browser'
+import { openKit } from './kitPage'
 
-let fixture: Awaited<ReturnType<typeof serveKitFixture>>
-beforeAll(async () => {
-  fixture = await serveKitFixture()
-}, 120_000)
-afterAll(async () => {
-  await closeBrowser()
-  await fixture?.close()
-})
+afterAll(closeBrowser)
 
-async function kit(): Promise<KitPage> {
-  return openKit(fixture.url)
-}
+const kit = () => openKit('choices')
 
 const said = (page: Page) => page.getByTestId('said')
 
@@ -172,7 +163,7 @@ describe('staff picker', () => {
     await scrollListTo(page.locator('ion-modal .ry-list'), -60)
     await scrollListTo(page.locator('ion-modal .ry-list'), 'end')
   }
-  const asked = async (requests: KitPage['requests']) => (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
+  const asked = async (requests: AppPage['requests']) => (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
 
   it('pages by 15 to the end, hands the tapped account over, and shows the same rows unchosen at the next opening', async () => {
     const { page, context, requests } = await kit()
