@@ -154,6 +154,16 @@ export async function navSettled(page: Page, route?: string): Promise<void> {
   }, route ?? null)
 }
 
+/** Waits until `path` is the one page of the navigator, and stays so. */
+export async function aloneOn(page: Page, path: string): Promise<void> {
+  await navSettled(page, path)
+  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+  // The guard has nothing more to do: the page stays.
+  await idle(page)
+  expect(routeOf(page.url())).toBe(path)
+  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+}
+
 /**
  * Waits until the app has done what it was doing: the navigator settled, no request on its way,
  * no loading overlay, and so for three frames running (what an answer or a tap sets off on the
