@@ -141,6 +141,41 @@ export function routeOf(url: string | URL): string {
 /** The page on top of the outlet (the pages under it stay in the document, hidden). */
 export const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
 
+export interface Shown {
+  route: string
+  args?: string
+  hidden: boolean
+}
+
+/** The pages the outlet holds, bottom first: the route each shows, what it shows of its argument, whether hidden. */
+export function outlet(page: Page): Promise<Shown[]> {
+  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
+    els.map((el) => {
+      const hidden = el.classList.contains('ion-page-hidden')
+      if (el.classList.contains('home-shell')) return { route: '/home', hidden }
+      // A lead detail by the lead number it shows.
+      if (el.classList.contains('detail-page')) {
+        const args = el.querySelector('[data-test="number"]')?.textContent?.trim()
+        return { route: '/tendering/detail', ...(args === undefined ? {} : { args }), hidden }
+      }
+      if (el.classList.contains('flow-page')) return { route: '/tendering/flow', hidden }
+      return { route: el.getAttribute('data-route') ?? el.className, hidden }
+    }),
+  )
+}
+
+/** Waits until the outlet holds exactly `expected` (route and argument), the last one shown. */
+export async function outletIs(page: Page, expected: [route: string, args?: string][]): Promise<void> {
+  const want = expected.map(([route, args], i) => ({ route, ...(args === undefined ? {} : { args }), hidden: i < expected.length - 1 }))
+  await expect.poll(() => outlet(page), { timeout: 5000 }).toEqual(want)
+}
+
+/** Waits until the home shell is the one page of the outlet. */
+export async function atHome(page: Page): Promise<void> {
+  await page.waitForURL(/\/home\/\d+$/)
+  await outletIs(page, [['/home']])
+}
+
 /**
  * Waits until the navigator has settled: no move under way or waiting for its turn, and the
  * outlet holding exactly the navigator's stack, its top page shown and the others hidden (the

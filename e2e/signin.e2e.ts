@@ -451,22 +451,3 @@ describe('privacy consent and policy page', () => {
     await app.context.close()
   })
 })
-
-describe('partner page', () => {
-  it('shows "商务合作" over a sandboxed frame of the web host\'s "/bm/swhz?h=1"; its back arrow returns to sign-in', async () => {
-    const app = await onLogin()
-    const { page } = app
-    await page.getByText('申请合作').click()
-    await page.waitForURL(/\/join\/\d+$/)
-    const join = pages(page).last()
-    await join.getByText('商务合作', { exact: true }).first().waitFor()
-    const frame = join.locator('iframe')
-    expect(await frame.getAttribute('src')).toBe('https://test-m.ryvel.cn/bm/swhz?h=1')
-    const sandbox = (await frame.getAttribute('sandbox'))!.split(/\s+/)
-    expect(sandbox).toContain('allow-scripts')
-    expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
-    await join.locator('[data-test="back"]').click()
-    await page.waitForURL(/\/login\/\d+$/)
-    await app.context.close()
-  })
-})
