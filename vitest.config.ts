@@ -23,7 +23,7 @@ export default defineConfig((env) =>
     plugins: [ionicWithoutSourceMaps()],
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       // A loaded machine (CI beside other work) can take a while to load a test file's modules.

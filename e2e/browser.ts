@@ -38,6 +38,8 @@ export interface OpenOptions {
   before?: ControlCall[]
   /** Runs on the new page before the app is loaded (to listen from its very first moment). */
   onPage?: (page: Page) => void | Promise<void>
+  /** The address to open under the served build: the app's ("/") unless given. */
+  path?: string
 }
 
 /** One call of the stand-in platform's test controls: its name and arguments. */
@@ -95,7 +97,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   }
   const page = await context.newPage()
   await options.onPage?.(page)
-  await page.goto(inject('baseUrl') + '/')
+  await page.goto(inject('baseUrl') + (options.path ?? '/'))
   await page.waitForFunction(() => '__mock' in window)
   const mock = (async (name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => {
@@ -139,6 +141,41 @@ export function routeOf(url: string | URL): string {
 /** The page on top of the outlet (the pages under it stay in the document, hidden). */
 export const topPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
 
+export interface Shown {
+  route: string
+  args?: string
+  hidden: boolean
+}
+
+/** The pages the outlet holds, bottom first: the route each shows, what it shows of its argument, whether hidden. */
+export function outlet(page: Page): Promise<Shown[]> {
+  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
+    els.map((el) => {
+      const hidden = el.classList.contains('ion-page-hidden')
+      if (el.classList.contains('home-shell')) return { route: '/home', hidden }
+      // A lead detail by the lead number it shows.
+      if (el.classList.contains('detail-page')) {
+        const args = el.querySelector('[data-test="number"]')?.textContent?.trim()
+        return { route: '/tendering/detail', ...(args === undefined ? {} : { args }), hidden }
+      }
+      if (el.classList.contains('flow-page')) return { route: '/tendering/flow', hidden }
+      return { route: el.getAttribute('data-route') ?? el.className, hidden }
+    }),
+  )
+}
+
+/** Waits until the outlet holds exactly `expected` (route and argument), the last one shown. */
+export async function outletIs(page: Page, expected: [route: string, args?: string][]): Promise<void> {
+  const want = expected.map(([route, args], i) => ({ route, ...(args === undefined ? {} : { args }), hidden: i < expected.length - 1 }))
+  await expect.poll(() => outlet(page), { timeout: 5000 }).toEqual(want)
+}
+
+/** Waits until the home shell is the one page of the outlet. */
+export async function atHome(page: Page): Promise<void> {
+  await page.waitForURL(/\/home\/\d+$/)
+  await outletIs(page, [['/home']])
+}
+
 /**
  * Waits until the navigator has settled: no move under way or waiting for its turn, and the
  * outlet holding exactly the navigator's stack, its top page shown and the others hidden (the
@@ -150,6 +187,16 @@ export async function navSettled(page: Page, route?: string): Promise<void> {
     const settled = document.querySelector('ion-router-outlet')?.getAttribute('data-nav') === 'settled'
     return settled && (want === null || (location.pathname.replace(/\/\d+$/, '') || '/') === want)
   }, route ?? null)
+}
+
+/** Waits until `path` is the one page of the navigator, and stays so. */
+export async function aloneOn(page: Page, path: string): Promise<void> {
+  await navSettled(page, path)
+  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+  // The guard has nothing more to do: the page stays.
+  await idle(page)
+  expect(routeOf(page.url())).toBe(path)
+  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
 }
 
 /**

@@ -1,7 +1,8 @@
 import { preview } from 'vite'
 import type { TestProject } from 'vitest/node'
 
-// Serves the mock-enabled production build (npm run build:e2e) for the browser tests.
+// Serves the mock-enabled production build (npm run build:e2e) for the browser tests, with the
+// kit's test page that the same script builds into its kit/ folder.
 export default async function setup(project: TestProject) {
   const server = await preview({
     mode: 'e2e',

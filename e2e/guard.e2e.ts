@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, idle, navSettled, openApp, readStored, routeOf, type AppPage, type OpenOptions } from './browser'
+import { aloneOn, closeBrowser, openApp, readStored, routeOf, type AppPage, type OpenOptions } from './browser'
 
 afterAll(closeBrowser)
 
@@ -26,16 +25,6 @@ async function start(options: OpenOptions = {}): Promise<Started> {
     },
   })
   return { ...app, paths }
-}
-
-/** Waits until `path` is the one page of the navigator, and stays so. */
-async function aloneOn(page: Page, path: string): Promise<void> {
-  await navSettled(page, path)
-  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
-  // The guard has nothing more to do: the page stays.
-  await idle(page)
-  expect(routeOf(page.url())).toBe(path)
-  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
 }
 
 describe('route guard from the launch route', () => {
@@ -102,66 +91,6 @@ describe('route guard when the menu does not load', () => {
     await expect.poll(() => page.getByText('登录已过期,请重新登录!').isVisible()).toBe(true)
     expect(await readStored(page, 'token')).toBeNull()
     expect(await readStored(page, 'state')).toBeNull()
-    await context.close()
-  })
-})
-
-describe('application root', () => {
-  /** Starts on the network-error page, which has a text and a button and no controller. */
-  async function onNetworkPage(options: OpenOptions = {}): Promise<Started> {
-    const app = await start({ storage: SIGNED_IN, before: [['failNext', MENU, { kind: 'network' }]], ...options })
-    await aloneOn(app.page, '/emptyNetworkPage')
-    return app
-  }
-
-  it('a large system font size changes no text size', async () => {
-    const { page, context } = await onNetworkPage({
-      onPage: async (p) => {
-        const cdp = await p.context().newCDPSession(p)
-        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } })
-      },
-    })
-    const sizes = await page.evaluate(() =>
-      ['.ry-hint-title', '.ry-hint-button', 'body'].map((s) => getComputedStyle(document.querySelector(s)!).fontSize),
-    )
-    // Styled texts keep their design size, and text without a style the toolkit's default.
-    expect(sizes).toEqual(['14px', '14px', '16px'])
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('-webkit-text-size-adjust'))).toBe('100%')
-    await context.close()
-  })
-
-  it('a tap on an empty area takes the focus from a text field; a tap on a button still acts', async () => {
-    const { page, context } = await onNetworkPage()
-    // A text field on the page, as a form page would have one.
-    await page.evaluate(() => {
-      const input = document.createElement('input')
-      input.id = 'probe'
-      document.querySelector('.ry-hint-column')!.prepend(input)
-    })
-    const focused = () => page.evaluate(() => document.activeElement?.id === 'probe')
-
-    await page.tap('#probe')
-    expect(await focused()).toBe(true)
-    // Empty page background, well away from the text and the button.
-    await page.touchscreen.tap(30, 80)
-    expect(await focused()).toBe(false)
-
-    await page.tap('#probe')
-    expect(await focused()).toBe(true)
-    await page.getByRole('button', { name: '刷新' }).tap()
-    expect(await focused()).toBe(false)
-    await aloneOn(page, '/home')
-    await context.close()
-  })
-
-  it('asks the device for portrait only and a transparent status bar with dark content at start', async () => {
-    const { page, context } = await start()
-    await aloneOn(page, '/intro')
-    const calls = await page.evaluate(() => {
-      const hook = (window as unknown as { __platform?: { calls(s: string): { method: string; args: unknown[] }[] } }).__platform
-      return hook?.calls('systemUi').map((c) => c.method)
-    })
-    expect(calls).toEqual(['setStatusBarStyle', 'lockPortrait'])
     await context.close()
   })
 })

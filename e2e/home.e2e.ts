@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, idle, readStored, still } from './browser'
-import { platform, platformCallsOf, startApp } from './platformHook'
+import { platformCallsOf, startApp } from './platformHook'
 import { barItem, signInAsUser, stack } from './session'
 import type { Page } from 'playwright-core'
 
@@ -170,23 +170,6 @@ describe('dashboard layout', () => {
     expect(shell.y).toBe(0)
     expect(bar.y).toBe(0)
     expect(row.y).toBeCloseTo(44, 0)
-    await app.context.close()
-  })
-})
-
-describe('a notification tapped before sign-in', () => {
-  it('opens after the next sign-in, once', async () => {
-    const app = await startApp({ storage: signedOut })
-    const { page } = app
-    await page.waitForURL(/\/login\/\d+$/)
-    await platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url: '/measure' }) } })
-    await page.getByText('您未登录，请登录').waitFor()
-    await signInAsUser(app)
-    await page.waitForURL(/\/measure\/\d+$/)
-    expect(await stack(page)).toEqual(['/home', '/measure'])
-    await page.locator('ion-router-outlet > .ion-page').last().getByLabel('返回').filter({ visible: true }).click()
-    await page.waitForURL(/\/home\/\d+$/)
-    expect(await stack(page)).toEqual(['/home'])
     await app.context.close()
   })
 })

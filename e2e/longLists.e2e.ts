@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, systemBack, type AppPage } from './browser'
 import { signIn } from './session'
-import { listBodies, openQueue, pull, rows, top } from './queueKit'
+import { listBodies, openQueue, pull, rows, top } from './queuePages'
 
 afterAll(closeBrowser)
 

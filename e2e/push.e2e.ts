@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, idle, readStored } from './browser'
 import { platform, platformCallsOf, startApp } from './platformHook'
-import { stack } from './session'
+import { signInAsUser, stack } from './session'
 
 afterAll(closeBrowser)
 
@@ -13,6 +13,7 @@ const NOW = Date.UTC(2026, 11, 21, 2, 0, 0)
 function signedIn(ageMs: number) {
   return { nointro: true, token: 'seed-token-demo', state: 'st', timestamp: NOW - ageMs }
 }
+const signedOut = { nointro: true, isagreement: true }
 
 const opened = (route: string, id?: number) => ({
   extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url: route } : { url: route, id }) },
@@ -92,6 +93,23 @@ describe('a tapped notification in the browser', () => {
     await platform(page, 'push', 'channelCall', 'msgCallback', '{"url":"/measure","id":12}')
     await page.waitForURL(/\/measure\/\d+$/)
     await context.close()
+  })
+})
+
+describe('a notification tapped before sign-in', () => {
+  it('opens after the next sign-in, once', async () => {
+    const app = await startApp({ storage: signedOut })
+    const { page } = app
+    await page.waitForURL(/\/login\/\d+$/)
+    await platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url: '/measure' }) } })
+    await page.getByText('您未登录，请登录').waitFor()
+    await signInAsUser(app)
+    await page.waitForURL(/\/measure\/\d+$/)
+    expect(await stack(page)).toEqual(['/home', '/measure'])
+    await page.locator('ion-router-outlet > .ion-page').last().getByLabel('返回').filter({ visible: true }).click()
+    await page.waitForURL(/\/home\/\d+$/)
+    expect(await stack(page)).toEqual(['/home'])
+    await app.context.close()
   })
 })
 

@@ -1,14 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, navSettled, onRoute, systemBack, topPage, type AppPage } from './browser'
+import { atHome, closeBrowser, navSettled, onRoute, outlet, outletIs, readStored, systemBack, topPage, type AppPage } from './browser'
 import { centre, detailTab, fab, openLead } from './leadPages'
 import { openEntry } from './org'
 import { platform, platformCallsOf, startApp } from './platformHook'
-import { openFilter } from './queueKit'
+import { openFilter } from './queuePages'
 import { barItem, signInAsUser } from './session'
 
 afterAll(closeBrowser)
 
+const HOUR = 3_600_000
 const signedOut = { nointro: true, isagreement: true }
 const deviceUpdate401 = ['failNext', '/common/device/update', { kind: 'status', status: 401 }] as const
 
@@ -215,6 +216,76 @@ describe('a save answered HTTP 401', () => {
     await navSettled(page, '/login')
     expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
     expect(await page.locator('.home-shell, ion-modal, ion-alert').count()).toBe(0)
+    await app.context.close()
+  })
+})
+
+describe('a new sign-in leaves nothing of the one before', () => {
+  it('after the guard put the sign-in page over the shell, the next account gets a shell of its own', async () => {
+    // A sign-in a minute past its 8 hours (the page's own clock runs: the captcha checks the
+    // timing of the drag).
+    const app = await startApp({ storage: { nointro: true, token: 'seed-token-demo', state: 'st', timestamp: Date.now() - 8 * HOUR - 60_000 } })
+    const { page } = app
+    await atHome(page)
+    // A notification on a sign-in too old ends it and keeps its target; the next guarded page
+    // finds no sign-in and the sign-in page replaces everything.
+    await platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url: '/measure' }) } })
+    await page.getByText('登录已经过期，请重新登录').waitFor()
+    await page.locator('.tile', { hasText: '派单中心' }).click()
+    await page.waitForURL(/\/login\/\d+$/)
+    // The queue is built before the guard replaces it, and its first request, without a sign-in,
+    // is answered with a 401: the sign-in page is still left alone.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 3000 }).toBe(1)
+
+    const accountsBefore = (await app.requests('/merchant/account/me')).length
+    await signInAsUser(app, 'qingmu', 'Demo1234', /\/measure\/\d+$/)
+    // The held target opens once after the sign-in, over the new shell.
+    await outletIs(page, [['/home'], ['/measure']])
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').filter({ visible: true }).click()
+    await atHome(page)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
+    expect((await app.requests('/merchant/account/me')).length).toBeGreaterThan(accountsBefore)
+    await app.context.close()
+  })
+
+  it('after an HTTP 401, another merchant signs in and sees only its own name', async () => {
+    const app = await startApp({ storage: { nointro: true } })
+    const { page } = app
+    await signInAsUser(app)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('王经理')
+    await barItem(page, '首页').click()
+    await app.mock('failNext', '/merchant/home/index', { kind: 'status', status: 401 })
+    await page.getByText('刷新', { exact: true }).click()
+    await page.waitForURL(/\/login\/\d+$/)
+    await page.getByText('登录已过期,请重新登录!').waitFor()
+    expect([await readStored(page, 'token'), await readStored(page, 'state')]).toEqual([null, null])
+
+    await signInAsUser(app, 'qingmu', 'Demo1234')
+    await atHome(page)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
+    expect(await page.getByTestId('me-header').innerText()).not.toContain('王经理')
+    await app.context.close()
+  })
+  it('after an HTTP 401 on a page over the shell, the sign-in page is alone, and the next sign-in leaves none of it', async () => {
+    const app = await startApp({ storage: { nointro: true } })
+    const { page } = app
+    await signInAsUser(app)
+    await page.getByText('签约金额（元）：').click()
+    await navSettled(page, '/tendering/center')
+    await page.locator('.centre-page [data-test="lead-row"]').first().waitFor()
+    await app.mock('failNext', '/merchant/owner/list', { kind: 'status', status: 401 })
+    await page.locator('.centre-page [role="tablist"]').getByRole('tab', { name: '全部', exact: true }).click()
+    await navSettled(page, '/login')
+    // Neither the centre nor the shell under it stays.
+    expect(await outlet(page)).toEqual([expect.objectContaining({ hidden: false })])
+    expect(await page.locator('.centre-page, .home-shell').count()).toBe(0)
+    await signInAsUser(app, 'qingmu', 'Demo1234')
+    await atHome(page)
+    await barItem(page, '我的').click()
+    await expect.poll(() => page.getByTestId('me-header').innerText()).toContain('林店长')
     await app.context.close()
   })
 })

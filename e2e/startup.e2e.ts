@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, idle, openApp } from './browser'
+import { aloneOn, closeBrowser, idle, openApp } from './browser'
 
 afterAll(closeBrowser)
 
@@ -26,6 +26,17 @@ describe('start-up', () => {
     })
     await page.waitForURL(/\/intro\/\d+$/)
     expect(await page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage)).toContainEqual(['lockPortrait', ['portrait-primary', 'portrait-secondary']])
+    await context.close()
+  })
+
+  it('asks the device for portrait only and a transparent status bar with dark content at start', async () => {
+    const { page, context } = await openApp()
+    await aloneOn(page, '/intro')
+    const calls = await page.evaluate(() => {
+      const hook = (window as unknown as { __platform?: { calls(s: string): { method: string; args: unknown[] }[] } }).__platform
+      return hook?.calls('systemUi').map((c) => c.method)
+    })
+    expect(calls).toEqual(['setStatusBarStyle', 'lockPortrait'])
     await context.close()
   })
 

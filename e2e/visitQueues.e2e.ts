@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, idle, navSettled, presented, routeOf, sentAt, still, systemBack, type AppPage } from './browser'
 import { startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, main, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openFilter, openQueue, openSearch, pick, rows, top } from './queueKit'
+import { barItem, main, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openFilter, openQueue, openSearch, pick, rows, top } from './queuePages'
 
 afterAll(closeBrowser)
 

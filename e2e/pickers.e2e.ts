@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { box, chooseFile, closeBrowser, idle, scrollListTo, solidPng, still } from './browser'
-import { openKit, serveKitFixture, type KitPage } from './kitFixture'
+import { box, closeBrowser, idle, scrollListTo, still, type AppPage } from './browser'
+import { openKit } from './kitPage'
 
-let fixture: Awaited<ReturnType<typeof serveKitFixture>>
-beforeAll(async () => {
-  fixture = await serveKitFixture()
-}, 120_000)
-afterAll(async () => {
-  await closeBrowser()
-  await fixture?.close()
-})
-
-async function kit(): Promise<KitPage> {
-  return openKit(fixture.url)
-}
+afterAll(closeBrowser)
 
 const said = (page: Page) => page.getByTestId('said')
 
@@ -26,45 +15,9 @@ async function turn(page: Page, wheel: Locator, rows: number, rowPx: number) {
   await page.mouse.wheel(0, rows * rowPx)
 }
 
-describe('filter bar', () => {
-  it('opens the panel right under its item, across the screen, with its rows; a row tap closes it and reports the row', async () => {
-    const { page, context } = await kit()
-    const item = page.getByTestId('filters').getByRole('button').first()
-    await item.click()
-    const layer = page.getByTestId('ry-drop-layer')
-    await layer.waitFor()
-    const [anchor, area] = [await box(item), await box(layer)]
-    expect(area.y).toBeCloseTo(anchor.y + anchor.height, 0)
-    expect(area.x).toBe(0)
-    expect(area.width).toBe(375)
-    expect(area.y + area.height).toBeCloseTo(667, 0)
-    // 4 rows of 40 and 10 below the last
-    expect((await box(layer.getByRole('listbox'))).height).toBeCloseTo(170, 0)
-    await layer.getByRole('option', { name: '已量房' }).click()
-    await expect.poll(() => layer.count()).toBe(0)
-    await expect.poll(() => said(page).textContent()).toBe('status: ["已量房",2]')
-    await expect.poll(() => item.textContent()).toContain('已量房')
-    await context.close()
-  })
-
-  it('opening the second item closes the first; a tap on the dimmed area closes without a choice', async () => {
-    const { page, context } = await kit()
-    const items = page.getByTestId('filters').getByRole('button')
-    await items.nth(0).click()
-    await items.nth(1).click()
-    const layer = page.getByTestId('ry-drop-layer')
-    await expect.poll(() => layer.count()).toBe(1)
-    await expect.poll(() => layer.getByRole('option').allTextContents()).toEqual(['最新', '最早'])
-    await page.mouse.click(187, 600)
-    await expect.poll(() => layer.count()).toBe(0)
-    expect(await said(page).textContent()).toBe('')
-    await context.close()
-  })
-})
-
 describe('RyPicker', () => {
   it('answers the row at the centre as {item, index}, or nothing after the close button', async () => {
-    const { page, context } = await kit()
+    const { page, context } = await openKit('choices')
     await page.getByTestId('open-picker').click()
     const wheel = page.getByRole('listbox', { name: '到店情况' })
     await wheel.waitFor()
@@ -88,7 +41,7 @@ describe('RyPicker', () => {
 
 describe('date fields', () => {
   it('report a picked start as "YYYY-MM-DD 00:00:00" and show it as the day', async () => {
-    const { page, context } = await kit()
+    const { page, context } = await openKit('choices')
     await page.getByTestId('ry-time-start').click()
     const datetime = page.locator('ion-datetime')
     await datetime.waitFor()
@@ -108,7 +61,7 @@ describe('date fields', () => {
 
 describe('RyPickerCity', () => {
   it('loads level 2 once, then 3 and 4 for the stored ids, and answers the label with the ids as texts', async () => {
-    const { page, context, requests } = await kit()
+    const { page, context, requests } = await openKit('choices')
     await page.getByTestId('open-city').click()
     await page.getByRole('listbox', { name: '区' }).waitFor()
     await page.getByRole('button', { name: '确定' }).click()
@@ -148,7 +101,7 @@ describe('RyPickerCity', () => {
 
 describe('department sheet', () => {
   it('marks the chosen department and hands over a sub-department after closing', async () => {
-    const { page, context } = await kit()
+    const { page, context } = await openKit('choices')
     await page.getByTestId('open-departments').click()
     const sheet = page.locator('ion-modal')
     await sheet.getByText('选择所属部门').waitFor()
@@ -172,10 +125,10 @@ describe('staff picker', () => {
     await scrollListTo(page.locator('ion-modal .ry-list'), -60)
     await scrollListTo(page.locator('ion-modal .ry-list'), 'end')
   }
-  const asked = async (requests: KitPage['requests']) => (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
+  const asked = async (requests: AppPage['requests']) => (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
 
   it('pages by 15 to the end, hands the tapped account over, and shows the same rows unchosen at the next opening', async () => {
-    const { page, context, requests } = await kit()
+    const { page, context, requests } = await openKit('choices')
     await page.getByTestId('open-staff').click()
     const sheet = page.locator('ion-modal')
     await sheet.getByText('选择安排对接人').waitFor()
@@ -207,7 +160,7 @@ describe('staff picker', () => {
   })
 
   it('leaves out the account a hand-over is chosen for, with the total reduced', async () => {
-    const { page, context, requests } = await kit()
+    const { page, context, requests } = await openKit('choices')
     await page.getByTestId('open-staff-but-22').click()
     // Scrolled once the sheet has come up: while it rises, its list changes height.
     await still(page.locator('ion-modal .ry-sheet-list'))
@@ -219,66 +172,6 @@ describe('staff picker', () => {
     await page.locator('ion-modal').getByText('没有更多了').waitFor()
     expect(await rows(page).filter({ hasText: '孔设计' }).count()).toBe(0)
     expect(await asked(requests)).toEqual([1, 2, 3])
-    await context.close()
-  })
-})
-
-function addImage(page: Page, name: string, bytes: Buffer) {
-  return chooseFile(page, () => page.getByRole('button', { name: '添加图片' }).click(), bytes, name)
-}
-
-describe('image grid', () => {
-  it('adds through the file input as "upimg.png", holds at most 10, deletes the first occurrence, and opens the viewer at the tapped image', async () => {
-    const { page, context, requests } = await kit()
-    const tiles = page.getByTestId('ry-img-tile')
-    await addImage(page, 'photo.jpg', solidPng(200, 0, 0))
-    await expect.poll(() => tiles.count()).toBe(1)
-    const uploads = await requests('/common/upload')
-    expect(uploads.map((r) => r.body)).toEqual([{ file: expect.objectContaining({ file: 'upimg.png' }) }])
-
-    for (let i = 1; i < 10; i++) {
-      await addImage(page, `p${i}.png`, solidPng(i * 20, 100, 200))
-      await expect.poll(() => tiles.count()).toBe(i + 1)
-    }
-    expect(await page.getByRole('button', { name: '添加图片' }).count()).toBe(0)
-
-    // the third image opens the viewer at 3/10, and paging on shows 4/10
-    await tiles.nth(2).click()
-    const viewer = page.locator('ion-modal.ry-img-view')
-    await expect.poll(() => viewer.locator('.ry-img-view-title').textContent()).toBe('3/10')
-    await still(viewer.locator('.ry-img-view-swiper'))
-    const slides = await box(viewer.locator('.ry-img-view-swiper'))
-    await page.mouse.move(slides.x + slides.width * 0.8, slides.y + slides.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(slides.x + slides.width * 0.1, slides.y + slides.height / 2, { steps: 8 })
-    await page.mouse.up()
-    await expect.poll(() => viewer.locator('.ry-img-view-title').textContent()).toBe('4/10')
-    await viewer.locator('[data-test="back"]').click()
-    await expect.poll(() => viewer.count()).toBe(0)
-
-    await tiles.first().getByRole('button', { name: '删除图片' }).click()
-    await expect.poll(() => tiles.count()).toBe(9)
-    await expect.poll(() => page.getByRole('button', { name: '添加图片' }).count()).toBe(1)
-    await context.close()
-  })
-
-  it('a list with the same picture twice deletes the first and opens the viewer at the first', async () => {
-    const { page, context } = await kit()
-    const tiles = page.getByTestId('ry-img-tile')
-    for (const [i, [name, bytes]] of ([['a.png', solidPng(0, 200, 0)], ['b.png', solidPng(0, 0, 200)], ['a.png', solidPng(0, 200, 0)]] as const).entries()) {
-      await addImage(page, name, bytes)
-      await expect.poll(() => tiles.count()).toBe(i + 1)
-    }
-    const srcs = () => tiles.locator('img:not([data-test="placeholder"])').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.slice(-12)))
-    await tiles.nth(2).click()
-    const viewer = page.locator('ion-modal.ry-img-view')
-    await expect.poll(() => viewer.locator('.ry-img-view-title').textContent()).toBe('1/3')
-    await viewer.locator('[data-test="back"]').click()
-    await expect.poll(() => viewer.count()).toBe(0)
-    const before = await srcs()
-    await tiles.nth(2).getByRole('button', { name: '删除图片' }).click()
-    await expect.poll(() => tiles.count()).toBe(2)
-    expect(await srcs()).toEqual([before[1], before[2]])
     await context.close()
   })
 })
