@@ -8,7 +8,7 @@ import { RyStatisticsObser, loadAnalyticsAfter } from './routers/RyStatisticsObs
 import { routeIntercept } from './routers/routeIntercept'
 import { systemUi } from './platform/system'
 import { installLayoutScale } from './util/RyScreen'
-import { debugLog } from './util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
 import { installHttpHooks } from './global/httpWiring'

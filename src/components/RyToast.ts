@@ -1,6 +1,6 @@
 import { toastController } from '@/components/ionicOverlays'
 import { passBackUnderToasts } from '@/components/systemBack'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 type Sink = (text: string) => void
 

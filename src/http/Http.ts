@@ -1,7 +1,7 @@
 import { EnvVar } from '@/config/EnvVar'
 import { ParseError } from '@/model/parse'
 import { ResponseModel } from '@/model/ResponseModel'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { RyOverlay } from '@/util/RyOverlay'
 import { HttpError, intercepted, type HttpInterceptor } from './HttpInterceptor'
 import { HttpInterceptors } from './HttpInterceptors'

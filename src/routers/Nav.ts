@@ -1,7 +1,7 @@
 import type { Router, RouteLocationNormalized } from 'vue-router'
 import { isRouteName } from './RyMapRoute'
 import { routeArgReaders, type ArgsParam, type RouteArgs, type RouteName, type RouteResult } from './routeTypes'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** One page on the navigation stack, with the argument it was opened with. */
 export interface NavEntry {

@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import type { NavObserver } from './Nav'
 import { isRouteName, mapRoute } from './RyMapRoute'
 

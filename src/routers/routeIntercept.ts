@@ -1,6 +1,6 @@
 import { Session } from '@/global/Session'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { Nav } from './Nav'
 import { white } from './RyMapRoute'
 

@@ -1,7 +1,7 @@
 import { analyticsClient, type AnalyticsClient } from '@/platform/analytics'
 import { EnvVar } from '@/config/EnvVar'
 import { MerInfo } from '@/global/MerInfo'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The counted taps of the dashboard's figures and of dispatching a lead. */
 export enum RyStaClickType {

@@ -6,7 +6,7 @@ import { transport } from '@/http/HttpTransport'
 import { ImageDataModel } from '@/model/ImageDataModel'
 import { isRecord } from '@/model/parse'
 import { RyOverlay } from './RyOverlay'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The picture is 300 wide and the piece 30, so the piece's left edge travels 1..270. */
 export const SLIDER_MIN = 1

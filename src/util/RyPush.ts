@@ -10,7 +10,7 @@ import { androidPushChannel, pushClient, type PushClient, type PushMessage } fro
 import { isRecord } from '@/model/parse'
 import { Session } from '@/global/Session'
 import { RyDeviceUpdate } from './RyDeviceUpdate'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 import '@/style/RyPushAlert.css'
 
 /** A sign-in older than this is over for a tapped notification. */

@@ -5,7 +5,7 @@ import { HttpCommon } from '@/http/modules/HttpCommon'
 import { VersionModel } from '@/model/VersionModel'
 import { appInfo } from '@/platform/appInfo'
 import { upgrade } from '@/platform/upgrade'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 export const UPGRADE_PACKAGE_FILE = 'app-ryvel.apk'
 

@@ -1,7 +1,7 @@
 import { RyAnalytics } from './RyAnalytics'
 import { RyPush } from './RyPush'
 import { RyVersion } from './RyVersion'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 function quietly(what: string, run: () => unknown): void {
   try {

@@ -9,7 +9,7 @@ import { HttpMe, type DepartmentListRequest, type DepartmentUpdateRequest, type 
 import { DepartmentManageDetailModel, DepartmentManageModel, type DepartmentListItem } from '@/model/DepartmentManageModel'
 import { Nav } from '@/routers/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { required } from '@/util/Validator'
 import { DEPARTMENT_MANAGE_ROUTE } from './DepartmentManageLogic'
 

@@ -3,7 +3,7 @@ import { DataType, ListType, assignStatusLabels, orderStatusLabels } from '@/mod
 import type { AccountListItem } from '@/model/AccountListModel'
 import { accepted, send } from '@/controllers/requestAnswer'
 import { RyAnalytics, RyStaClickType } from '@/util/RyAnalytics'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { DrawerQueueLogic, type DrawerChoices, type DrawerStatus } from '@/controllers/queue/DrawerQueueLogic'
 import { StatusTab } from '@/controllers/queue/StatusTab'
 import { copyParams, queueParams } from '@/controllers/queue/queueParams'

@@ -8,7 +8,7 @@ import type { MenuModel } from '@/model/MenuModel'
 import { Nav } from '@/routers/Nav'
 import type { RouteName } from '@/routers/routeTypes'
 import { RyAnalytics, RyStaClickType } from '@/util/RyAnalytics'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Tile of a work queue on the dashboard, by the menu entry's url. */
 export const tileTable: Readonly<Record<string, { icon: string; route: RouteName }>> = {

@@ -10,7 +10,7 @@ import { RyPush } from '@/util/RyPush'
 import { RyFormatDate } from '@/util/RyFormatDate'
 import { PAGE_EMPTY, PAGE_KEEP, PAGE_SIZE, PagedList, type PageAnswer } from '@/util/RyPaging'
 import { isRecord } from '@/model/parse'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Tabs of the message list; 2 asks for everything to be marked read. */
 export const MsgTab = { all: 0, unread: 1, allRead: 2 } as const

@@ -1,7 +1,7 @@
 import { effectScope, ref, watch, type EffectScope } from 'vue'
 import { RyLogic } from '@/controllers/RyLogic'
 import { HttpCommon } from '@/http/modules/HttpCommon'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { presentSheet } from '@/components/sheet/sheetLayer'
 import RyPickerCitySheet from '@/components/RyPickerCitySheet.vue'
 import { areaId, areaName, rowsOf, type AreaRow } from './areaRow'

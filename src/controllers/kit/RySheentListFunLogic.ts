@@ -1,6 +1,6 @@
 import { RyLogic } from '@/controllers/RyLogic'
 import { HttpMe, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { departmentNodes, type DepartmentNode } from '@/components/departmentNode'
 
 export const RY_SHEENT_LIST_FUN_ID = 'rySheentListFun_id'

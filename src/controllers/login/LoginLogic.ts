@@ -14,7 +14,7 @@ import { RyAESKey } from '@/util/RyAESKey'
 import { RyCaptcha } from '@/util/RyCaptcha'
 import { RyDeviceUpdate } from '@/util/RyDeviceUpdate'
 import { Validator, required } from '@/util/Validator'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { RyPrivacy } from '@/pages/login/RyPrivacy'
 
 /** Idle value of the SMS resend countdown. */

@@ -12,7 +12,7 @@ import type { AccountListItem } from '@/model/AccountListModel'
 import type { RoleListElement } from '@/model/RoleList'
 import { Nav } from '@/routers/Nav'
 import { Validator, required } from '@/util/Validator'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { presentPasswordDialog } from '@/pages/me/staff/staffPassword'
 import { STAFF_MANAGE_ROUTE } from './StaffManageLogic'
 

@@ -4,7 +4,7 @@ import { accepted, send } from '@/controllers/requestAnswer'
 import { HttpBinding } from '@/http/modules/HttpBinding'
 import { Nav } from '@/routers/Nav'
 import { RyDict, type DictItem } from '@/util/RyDict'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The longest follow-up note. */
 export const NOTE_MAX = 300

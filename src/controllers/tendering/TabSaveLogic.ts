@@ -3,7 +3,7 @@ import { RyLogic } from '@/controllers/RyLogic'
 import { accepted, send } from '@/controllers/requestAnswer'
 import { RyToast } from '@/components/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import type { TabSave } from './TabSave'
 
 /** The latest time the tabs' date-time pickers offer (a booked visit, a measuring). */

@@ -4,7 +4,7 @@ import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { appExit } from '@/platform/appExit'
 import { appInfo } from '@/platform/appInfo'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import RyPrivacyConsent from './RyPrivacyConsent.vue'
 import RyPrivacyRefusal from './RyPrivacyRefusal.vue'
 

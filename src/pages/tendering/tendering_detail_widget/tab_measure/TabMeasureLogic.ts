@@ -11,7 +11,7 @@ import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import { MeasureStatus, measureStatusLabels } from '@/model/leadCodes'
 import { ryDatePickerTheme } from '@/themes/ryDatePickerTheme'
 import { RyFormatDate } from '@/util/RyFormatDate'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Which rows follow the status row: the visit (person and time), the measured visit (note and photos), or none. */
 export type MeasureLayout = 'visit' | 'measured' | 'none'

@@ -7,7 +7,7 @@ import { HttpMerchant, type UpdateSignRequest } from '@/http/modules/HttpMerchan
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import { ryDatePickerTheme } from '@/themes/ryDatePickerTheme'
 import { RyFormatDate } from '@/util/RyFormatDate'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** An amount as the request holds it: a number, "" once the field was emptied, null when none was ever given. */
 export type SignAmount = number | '' | null

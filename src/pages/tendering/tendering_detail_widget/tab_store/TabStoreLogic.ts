@@ -12,7 +12,7 @@ import { StoreStatus, storeStatusLabels } from '@/model/leadCodes'
 import { dateTimeJson } from '@/model/parse'
 import { ryDatePickerTheme } from '@/themes/ryDatePickerTheme'
 import { RyFormatDate } from '@/util/RyFormatDate'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The showroom visit being edited; every field may be absent. */
 export class TabStoreModle {
