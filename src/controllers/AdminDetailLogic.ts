@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { RyLogic } from './RyLogic'
 import { accepted, send } from './requestAnswer'
 import { AdminEvent, mayChange } from './routeEvents'
-import { ryAlert } from '@/components/ryAlert'
+import { ryAlert } from '@/overlay/ryAlert'
 import type { ResponseModel } from '@/model/ResponseModel'
 
 /**

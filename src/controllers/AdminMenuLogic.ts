@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { RyLogic } from './RyLogic'
 import { AdminEvent, NO_EDIT_RIGHT, routeEventUrls } from './routeEvents'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import { Nav } from '@/routers/Nav'
 
 /** The detail routes of the administration pages: no argument creates, {"id"} edits. */

@@ -13,7 +13,7 @@ import { screenTests } from '../../test/orgTests'
 import { stackOf } from '../../test/memoryNav'
 import { signedInAs } from '../../test/signedIn'
 
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => true }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => true }))
 
 const said = screenTests()
 

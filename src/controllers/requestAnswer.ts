@@ -1,4 +1,4 @@
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/config/debugLog'
 

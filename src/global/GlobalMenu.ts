@@ -1,7 +1,7 @@
 import { HttpAccount } from '@/http/modules/HttpAccount'
 import { configureHttp } from '@/http/HttpHooks'
 import { MenuModel } from '@/model/MenuModel'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import { Nav } from '@/routers/Nav'
 
 /** Pages that the permission menu has no node for; they act under the home page's code. */

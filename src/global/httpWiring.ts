@@ -1,4 +1,4 @@
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import { configureHttp, type HttpHooks } from '@/http/HttpHooks'
 import { Nav } from '@/routers/Nav'
 import { Session } from './Session'

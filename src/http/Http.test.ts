@@ -7,7 +7,7 @@ import { GlobalMenu } from '@/global/GlobalMenu'
 import { MenuModel } from '@/model/MenuModel'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
-import { RyOverlay, overlayLayers } from '@/util/RyOverlay'
+import { RyOverlay, overlayLayers } from '@/overlay/RyOverlay'
 import { Http } from './Http'
 
 const PATH = '/merchant/probe'

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { modalController } from '@/components/ionicOverlays'
-import { closeOnSystemBack } from '@/components/systemBack'
+import { modalController } from '@/overlay/ionicOverlays'
+import { closeOnSystemBack } from '@/overlay/systemBack'
 import { EnvVar } from '@/config/EnvVar'
 import { transport } from '@/http/HttpTransport'
 import { ImageDataModel } from '@/model/ImageDataModel'
 import { isRecord } from '@/model/parse'
-import { RyOverlay } from './RyOverlay'
+import { RyOverlay } from '@/overlay/RyOverlay'
 import { debugLog } from '@/config/debugLog'
 
 /** The picture is 300 wide and the piece 30, so the piece's left edge travels 1..270. */

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { STANDING_OVERLAY, modalController } from '@/components/ionicOverlays'
+import { STANDING_OVERLAY, modalController } from '@/overlay/ionicOverlays'
 import { EnvVar } from '@/config/EnvVar'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { VersionModel } from '@/model/VersionModel'

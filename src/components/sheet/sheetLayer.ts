@@ -1,5 +1,5 @@
 import type { ModalOptions } from '@ionic/core/components'
-import { modalController } from '@/components/ionicOverlays'
+import { modalController } from '@/overlay/ionicOverlays'
 import type { Component } from 'vue'
 import './sheet.css'
 

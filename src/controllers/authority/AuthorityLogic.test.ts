@@ -11,7 +11,7 @@ import { AuthorityLogic } from './AuthorityLogic'
 import { AuthorityDetailLogic, roleNameRule } from './AuthorityDetailLogic'
 
 const answers = vi.hoisted(() => ({ alert: true as boolean | undefined }))
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 
 const LIST = '/merchant/me/role/list'
 const UPDATE = '/merchant/me/role/update'

@@ -15,7 +15,7 @@ import { DepartmentManageLogic } from './DepartmentManageLogic'
 import { DepartmentManageDetailLogic, departmentNameRule } from './DepartmentManageDetailLogic'
 
 const answers = vi.hoisted(() => ({ alert: true as boolean | undefined }))
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 
 const TREE = '/merchant/me/department/list/simple'
 const UPDATE = '/merchant/me/department/update'

@@ -1,5 +1,5 @@
 import { RyForm } from '@/components/RyForm'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import { RyLogic } from '@/controllers/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'
 import { HttpCommon, type FeedbackRequest } from '@/http/modules/HttpCommon'

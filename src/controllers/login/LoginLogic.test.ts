@@ -10,7 +10,7 @@ import { RyAES } from '@/util/RyAES'
 import { RyAESKey } from '@/util/RyAESKey'
 import { RyDeviceUpdate } from '@/util/RyDeviceUpdate'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
-import { RyOverlay } from '@/util/RyOverlay'
+import { RyOverlay } from '@/overlay/RyOverlay'
 import { LoginLogic, SMS_IDLE } from './LoginLogic'
 
 // The captcha dialog needs a screen; here it is solved (or closed) at once against the

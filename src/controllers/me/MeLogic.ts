@@ -1,4 +1,4 @@
-import { ryConfirm } from '@/components/ryConfirm'
+import { ryConfirm } from '@/overlay/ryConfirm'
 import { RyLogic } from '@/controllers/RyLogic'
 import { Session } from '@/global/Session'
 

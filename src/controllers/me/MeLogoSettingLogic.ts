@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import { RyLogic, put } from '@/controllers/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { RyForm } from '@/components/RyForm'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import { RyLogic } from '@/controllers/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'
 import { Session } from '@/global/Session'

@@ -15,7 +15,7 @@ import { signedInAs } from '../../../test/signedIn'
 import { StaffManageDetailLogic, staffRules } from './StaffManageDetailLogic'
 
 const answers = vi.hoisted(() => ({ alert: true as boolean | undefined }))
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 
 const UPDATE = '/merchant/me/account/update'
 const CHECK = '/merchant/me/account/check/username'

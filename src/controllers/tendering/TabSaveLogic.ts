@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { RyLogic } from '@/controllers/RyLogic'
 import { accepted, send } from '@/controllers/requestAnswer'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { debugLog } from '@/config/debugLog'
 import type { TabSave } from './TabSave'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import RyOverlayHost from '@/components/RyOverlayHost.vue'
+import RyOverlayHost from '@/overlay/RyOverlayHost.vue'
 import { RyOverlay, overlayLayers } from './RyOverlay'
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { toastController } from '@/components/ionicOverlays'
-import { passBackUnderToasts } from '@/components/systemBack'
+import { toastController } from '@/overlay/ionicOverlays'
+import { passBackUnderToasts } from '@/overlay/systemBack'
 import { debugLog } from '@/config/debugLog'
 
 type Sink = (text: string) => void

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 const created: Record<string, unknown>[] = []
 let closedWith: string | undefined
 
-vi.mock('@/components/ionicOverlays', () => ({
+vi.mock('@/overlay/ionicOverlays', () => ({
   alertController: {
     create: async (options: Record<string, unknown>) => {
       created.push(options)

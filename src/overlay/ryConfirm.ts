@@ -1,5 +1,5 @@
-import { alertController } from '@/components/ionicOverlays'
-import { closeOnSystemBack } from '@/components/systemBack'
+import { alertController } from '@/overlay/ionicOverlays'
+import { closeOnSystemBack } from '@/overlay/systemBack'
 
 /** Above the priority at which Ionic lets an open overlay take the system back (100). */
 const CONFIRM_BACK_PRIORITY = 101

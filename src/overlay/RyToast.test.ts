@@ -22,7 +22,7 @@ class FakeToast {
 const made: FakeToast[] = []
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-vi.mock('@/components/ionicOverlays', () => ({
+vi.mock('@/overlay/ionicOverlays', () => ({
   toastController: {
     async create(options: { message: string }) {
       await sleep(5)
