@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { resetRegistry } from '@/controllers/RyLogic'
+import { resetRegistry } from '@/logic/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { memoryNav } from './memoryNav'
 import { collectToasts } from './toasts'

@@ -6,7 +6,7 @@ import { fakePresentSheet, resetSheets, topSheet } from '../../test/sheetHarness
 import RyTreeExpans from './RyTreeExpans.vue'
 import RyTreeExpansList from './RyTreeExpansList.vue'
 import { rySheentListFun } from './rySheentListFun'
-import { find, resetRegistry } from '@/controllers/RyLogic'
+import { find, resetRegistry } from '@/logic/RyLogic'
 import { RySheentListFunLogic } from '@/controllers/kit/RySheentListFunLogic'
 import type { DepartmentNode } from './departmentNode'
 import { collectToasts } from '../../test/toasts'

@@ -1,4 +1,4 @@
-import { find } from '@/controllers/RyLogic'
+import { find } from '@/logic/RyLogic'
 import { RySheentListFunLogic } from '@/controllers/kit/RySheentListFunLogic'
 import { RySheetList } from './RySheetList'
 import RySheentList from './RySheentList.vue'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { RyLogic } from './RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted, send } from './requestAnswer'
 import { AdminEvent, mayChange } from './routeEvents'
 import { ryAlert } from '@/overlay/ryAlert'

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { RyLogic } from './RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { AdminEvent, NO_EDIT_RIGHT, routeEventUrls } from './routeEvents'
 import { RyToast } from '@/overlay/RyToast'
 import { Nav } from '@/routers/Nav'

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { RyLogic } from './RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { appInfo, type PackageFacts } from '@/platform/appInfo'
 import { EnvVar } from '@/config/EnvVar'
 import { debugLog } from '@/config/debugLog'

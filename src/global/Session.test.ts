@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { collectToasts } from '../../test/toasts'
-import { RyLogic, isRegistered, put, resetRegistry } from '@/controllers/RyLogic'
+import { RyLogic, isRegistered, put, resetRegistry } from '@/logic/RyLogic'
 import { platformCalls } from '@/platform/callLog'
 import { resetWebPlatform } from '@/platform/resetWeb'
 import { Nav } from '@/routers/Nav'

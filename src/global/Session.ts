@@ -1,5 +1,5 @@
 import { RyToast } from '@/overlay/RyToast'
-import { disposeUnowned } from '@/controllers/RyLogic'
+import { disposeUnowned } from '@/logic/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { debugLog } from '@/config/debugLog'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { AdminEvent, mayChange } from '@/controllers/routeEvents'
 import type { ListSimpleRequest, RoleAuthRequest } from '@/http/modules/HttpMe'

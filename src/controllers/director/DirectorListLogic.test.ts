@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { put, resetRegistry } from '@/controllers/RyLogic'
+import { put, resetRegistry } from '@/logic/RyLogic'
 import { Nav } from '@/routers/Nav'
 import type { CityPicker } from '@/controllers/queue/cityChoice'
 import { DirectorListLogic } from './DirectorListLogic'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { controls } from '@mock/controls'
-import { put } from '@/controllers/RyLogic'
+import { put } from '@/logic/RyLogic'
 import { MerInfo } from '@/global/MerInfo'
 import { MerchantModel } from '@/model/MerchantModel'
 import { AccountListItem } from '@/model/AccountListModel'

@@ -1,6 +1,6 @@
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/overlay/RyToast'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'
 import { HttpCommon, type FeedbackRequest } from '@/http/modules/HttpCommon'
 import { Nav } from '@/routers/Nav'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@mock/controls'
-import { resetRegistry, put } from '@/controllers/RyLogic'
+import { resetRegistry, put } from '@/logic/RyLogic'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { MerInfo } from '@/global/MerInfo'
 import { Nav } from '@/routers/Nav'

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { RyLogic, put } from '@/controllers/RyLogic'
+import { RyLogic, put } from '@/logic/RyLogic'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { HttpMerchant } from '@/http/modules/HttpMerchant'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MsgLogic, MsgTab, totalMsgCountString } from './MsgLogic'
-import { put } from '@/controllers/RyLogic'
+import { put } from '@/logic/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { ListElement } from '@/model/MsgModel'
 import { Nav } from '@/routers/Nav'

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch, type ComputedRef, type Ref, type ShallowRef, type WatchStopHandle } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMerchant, type MsgRequest } from '@/http/modules/HttpMerchant'
 import { MsgModel, type ListElement } from '@/model/MsgModel'

@@ -1,4 +1,4 @@
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker'
 

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../test/sheetHarness'
 import { RyPickerCity, WHEEL_QUIET_MS } from './RyPickerCity'
-import { put, remove } from '@/controllers/RyLogic'
+import { put, remove } from '@/logic/RyLogic'
 import { collectToasts } from '../../../test/toasts'
 
 collectToasts()

@@ -1,5 +1,5 @@
 import { effectScope, ref, watch, type EffectScope } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { debugLog } from '@/config/debugLog'
 import { presentSheet } from '@/components/sheet/sheetLayer'

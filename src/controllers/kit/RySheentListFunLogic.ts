@@ -1,4 +1,4 @@
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { HttpMe, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
 import { debugLog } from '@/config/debugLog'
 import { departmentNodes, type DepartmentNode } from '@/components/departmentNode'

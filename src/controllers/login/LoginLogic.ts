@@ -1,5 +1,5 @@
 import { effectScope, ref, watch, type EffectScope } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { RyForm } from '@/components/RyForm'
 import { HttpLogin } from '@/http/modules/HttpLogin'
 import { LoginModel } from '@/model/LoginModel'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { RyToast } from '@/overlay/RyToast'
-import { RyLogic, put } from '@/controllers/RyLogic'
+import { RyLogic, put } from '@/logic/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
 import { HttpAccount } from '@/http/modules/HttpAccount'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { RyForm } from '@/components/RyForm'
 import { RyToast } from '@/overlay/RyToast'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'
 import { Session } from '@/global/Session'
 import { HttpAccount, type UpdatePasswordRequest } from '@/http/modules/HttpAccount'

@@ -1,4 +1,4 @@
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import type { BiddingRequest } from '@/http/modules/HttpMerchant'
 import type { TenderingModelItem } from '@/model/TenderingModel'
 import { Nav } from '@/routers/Nav'

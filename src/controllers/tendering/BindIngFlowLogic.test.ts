@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BindIngFlowLogic } from './BindIngFlowLogic'
-import { put } from '@/controllers/RyLogic'
+import { put } from '@/logic/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { RyDict } from '@/util/RyDict'
 import { LocalKey, RyLocal } from '@/util/RyLocal'

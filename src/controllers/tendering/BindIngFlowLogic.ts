@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted, send } from '@/controllers/requestAnswer'
 import { HttpBinding } from '@/http/modules/HttpBinding'
 import { Nav } from '@/routers/Nav'

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted, send } from '@/controllers/requestAnswer'
 import { RyToast } from '@/overlay/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'

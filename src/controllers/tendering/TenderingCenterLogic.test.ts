@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { TenderingCenterLogic, centreTabs } from './TenderingCenterLogic'
 import { NO_TIME } from './leadRow'
-import { put } from '@/controllers/RyLogic'
+import { put } from '@/logic/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { platformCalls } from '@/platform/callLog'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { RyLogic, find } from '@/controllers/RyLogic'
+import { RyLogic, find } from '@/logic/RyLogic'
 import { RyToast } from '@/overlay/RyToast'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpBinding } from '@/http/modules/HttpBinding'

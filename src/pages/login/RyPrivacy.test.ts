@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryNav, stackOf } from '../../../test/memoryNav'
-import { find, put, resetRegistry } from '@/controllers/RyLogic'
+import { find, put, resetRegistry } from '@/logic/RyLogic'
 import { LoginLogic } from '@/controllers/login/LoginLogic'
 import { Nav } from '@/routers/Nav'
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog'

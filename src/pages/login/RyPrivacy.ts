@@ -1,5 +1,5 @@
 import { createApp, type App, type Component, type Ref } from 'vue'
-import type { RyLogic } from '@/controllers/RyLogic'
+import type { RyLogic } from '@/logic/RyLogic'
 import { Nav } from '@/routers/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { appExit } from '@/platform/appExit'

@@ -1,4 +1,4 @@
-import { find } from '@/controllers/RyLogic'
+import { find } from '@/logic/RyLogic'
 import { RyRoleSheentListFunLogic } from '@/controllers/staff/RyRoleSheentListFunLogic'
 import type { RoleListElement } from '@/model/RoleList'
 import { debugLog } from '@/config/debugLog'

@@ -1,4 +1,4 @@
-import { find } from '@/controllers/RyLogic'
+import { find } from '@/logic/RyLogic'
 import { RyStaffSheentListFunLogic } from '@/controllers/staff/RyStaffSheentListFunLogic'
 import type { AccountListItem } from '@/model/AccountListModel'
 import { debugLog } from '@/config/debugLog'
