@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import RyAppBar from './RyAppBar.vue'
 import { ActionType } from './ActionType'
 import RyIcon from './RyIcon.vue'

@@ -1,6 +1,6 @@
 import { RyToast } from '@/overlay/RyToast'
 import { disposeUnowned } from '@/logic/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { debugLog } from '@/config/debugLog'
 

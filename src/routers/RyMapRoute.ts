@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import RyAd from '@/pages/welcome/RyAd.vue'
-import type { RouteName } from './routeTypes'
+import type { RouteName } from '@/nav/routeTypes'
 
 export interface RouteEntry {
   /** Page name reported to analytics; empty for pages that are not reported. */

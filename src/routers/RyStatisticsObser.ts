@@ -1,5 +1,5 @@
 import { debugLog } from '@/config/debugLog'
-import type { NavObserver } from './Nav'
+import type { NavObserver } from '@/nav/Nav'
 import { isRouteName, mapRoute } from './RyMapRoute'
 
 type Analytics = (typeof import('@/util/RyAnalytics'))['RyAnalytics']['instance']

@@ -1,4 +1,4 @@
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 
 let open: () => void = () => {}
 

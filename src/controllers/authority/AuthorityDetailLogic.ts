@@ -5,7 +5,7 @@ import { RyForm } from '@/components/RyForm'
 import { readModel, send } from '@/controllers/requestAnswer'
 import { HttpMe, type IdRequest, type RoleUpdateRequest } from '@/http/modules/HttpMe'
 import { RoleDetailModel } from '@/model/RoleList'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
 
 export const AUTHORITY_DETAIL_ID = 'authorityDetail_id'

@@ -7,7 +7,7 @@ import { nodeId, nodeName, type DepartmentNode } from '@/components/departmentNo
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type DepartmentListRequest, type DepartmentUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { DepartmentManageDetailModel, DepartmentManageModel, type DepartmentListItem } from '@/model/DepartmentManageModel'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
 import { debugLog } from '@/config/debugLog'
 import { required } from '@/util/Validator'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { put, resetRegistry } from '@/logic/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import type { CityPicker } from '@/controllers/queue/cityChoice'
 import { DirectorListLogic } from './DirectorListLogic'
 import { answered, detailCloses, lastList, listBodies, onQueue } from '../../../test/queueHarness'

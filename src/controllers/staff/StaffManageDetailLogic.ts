@@ -10,7 +10,7 @@ import { HttpMe, type AccountUpdateRequest, type IdRequest } from '@/http/module
 import { AccountDetailModel } from '@/model/AccountDetailModel'
 import type { AccountListItem } from '@/model/AccountListModel'
 import type { RoleListElement } from '@/model/RoleList'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { Validator, required } from '@/util/Validator'
 import { debugLog } from '@/config/debugLog'
 import { presentPasswordDialog } from '@/pages/me/staff/staffPassword'

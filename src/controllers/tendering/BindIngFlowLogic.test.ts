@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BindIngFlowLogic } from './BindIngFlowLogic'
 import { put } from '@/logic/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { RyDict } from '@/util/RyDict'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { controls } from '@mock/controls'

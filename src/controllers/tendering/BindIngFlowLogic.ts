@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { RyLogic } from '@/logic/RyLogic'
 import { accepted, send } from '@/controllers/requestAnswer'
 import { HttpBinding } from '@/http/modules/HttpBinding'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { RyDict, type DictItem } from '@/util/RyDict'
 import { debugLog } from '@/config/debugLog'
 

@@ -5,7 +5,7 @@ import { TenderingDetailLogic, LOADING_PAGE_DELAY } from './TenderingDetailLogic
 import { put, resetRegistry } from '@/logic/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { EnvVar } from '@/config/EnvVar'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { RyDict } from '@/util/RyDict'
 import { RyOverlay, overlayLayers } from '@/overlay/RyOverlay'
 import { LocalKey, RyLocal } from '@/util/RyLocal'

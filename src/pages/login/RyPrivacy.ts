@@ -1,6 +1,6 @@
 import { createApp, type App, type Component, type Ref } from 'vue'
 import type { RyLogic } from '@/logic/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { appExit } from '@/platform/appExit'
 import { appInfo } from '@/platform/appInfo'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { LoadingState } from '@/config/LoadingState'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { RyProcessPage } from '@/util/RyProcessPage'
 import { memoryNav, nextPage } from '../../../test/memoryNav'
 import RyEmptyNetworkPage from './RyEmptyNetworkPage.vue'

@@ -1,5 +1,5 @@
 import type { Router, RouteLocationNormalized } from 'vue-router'
-import { isRouteName } from './RyMapRoute'
+import { isRouteName } from '@/routers/RyMapRoute'
 import { routeArgReaders, type ArgsParam, type RouteArgs, type RouteName, type RouteResult } from './routeTypes'
 import { debugLog } from '@/config/debugLog'
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { memoryNav, nextPage } from '../../test/memoryNav'
 import { Nav, type NavObserver } from './Nav'
-import { buildRoutes } from '.'
+import { buildRoutes } from '@/routers'
 
 const Blank = defineComponent({ render: () => h('div') })
 
