@@ -1,6 +1,5 @@
 import type { Router, RouteLocationNormalized } from 'vue-router'
-import { isRouteName } from '@/routers/RyMapRoute'
-import { routeArgReaders, type ArgsParam, type RouteArgs, type RouteName, type RouteResult } from './routeTypes'
+import { isRouteName, routeArgReaders, type ArgsParam, type RouteArgs, type RouteName, type RouteResult } from './routeTypes'
 import { debugLog } from '@/config/debugLog'
 
 /** One page on the navigation stack, with the argument it was opened with. */

@@ -136,3 +136,8 @@ export const routeArgReaders: { readonly [N in RouteName]: ArgReader<N> } = {
   '/director': queueArgs,
   '/designer': queueArgs,
 }
+
+/** Whether `name` is the name of a route (the route table has a page for every one of them). */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(routeArgReaders, name)
+}

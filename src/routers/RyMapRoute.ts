@@ -56,7 +56,3 @@ export const white: readonly RouteName[] = Object.freeze<RouteName[]>([
 ])
 
 export const RyMapRoute = { mapRoute, white }
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(mapRoute, name)
-}

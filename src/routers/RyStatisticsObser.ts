@@ -1,6 +1,7 @@
 import { debugLog } from '@/config/debugLog'
 import type { NavObserver } from '@/nav/Nav'
-import { isRouteName, mapRoute } from './RyMapRoute'
+import { isRouteName } from '@/nav/routeTypes'
+import { mapRoute } from './RyMapRoute'
 
 type Analytics = (typeof import('@/util/RyAnalytics'))['RyAnalytics']['instance']
 
