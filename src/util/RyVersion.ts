@@ -57,7 +57,7 @@ export interface PopupHandle {
 
 /** Lays the upgrade popup as an Ionic modal over the application's root. */
 async function presentPopup(version: RyVersion): Promise<PopupHandle> {
-  const { default: RyUpgradePopup } = await import('@/components/RyUpgradePopup.vue')
+  const { default: RyUpgradePopup } = await import('@/components/popups/RyUpgradePopup.vue')
   const popup = await modalController.create({
     component: markRaw(RyUpgradePopup),
     componentProps: { version },

@@ -1,5 +1,5 @@
 import { inject, provide, type InjectionKey } from 'vue'
-import type { RyDropDownOverlay } from '../RyDropDownOverlay'
+import type { RyDropDownOverlay } from '@/components/drawers/RyDropDownOverlay'
 
 /** The drop-down panels of one filter bar: opening one closes the others. */
 export class QueuePanels {

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
-import { RyForm } from '@/components/RyForm'
+import { RyForm } from '@/components/form/RyForm'
 import { readModel, send } from '@/controllers/requestAnswer'
 import { HttpMe, type IdRequest, type RoleUpdateRequest } from '@/http/modules/HttpMe'
 import { RoleDetailModel } from '@/model/RoleList'

@@ -1,4 +1,4 @@
-import { RyForm } from '@/components/RyForm'
+import { RyForm } from '@/components/form/RyForm'
 import { RyToast } from '@/overlay/RyToast'
 import { RyLogic } from '@/logic/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'

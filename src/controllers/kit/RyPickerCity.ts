@@ -2,8 +2,8 @@ import { effectScope, ref, watch, type EffectScope } from 'vue'
 import { RyLogic } from '@/logic/RyLogic'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { debugLog } from '@/config/debugLog'
-import { presentSheet } from '@/components/sheet/sheetLayer'
-import RyPickerCitySheet from '@/components/RyPickerCitySheet.vue'
+import { presentSheet } from '@/components/pickers/sheetLayer'
+import RyPickerCitySheet from '@/components/pickers/RyPickerCitySheet.vue'
 import { areaId, areaName, rowsOf, type AreaRow } from './areaRow'
 
 export type { AreaRow }

@@ -1,7 +1,7 @@
 import { RyLogic } from '@/logic/RyLogic'
 import { HttpMe, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
 import { debugLog } from '@/config/debugLog'
-import { departmentNodes, type DepartmentNode } from '@/components/departmentNode'
+import { departmentNodes, type DepartmentNode } from '@/components/trees/departmentNode'
 
 export const RY_SHEENT_LIST_FUN_ID = 'rySheentListFun_id'
 

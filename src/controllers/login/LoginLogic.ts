@@ -1,6 +1,6 @@
 import { effectScope, ref, watch, type EffectScope } from 'vue'
 import { RyLogic } from '@/logic/RyLogic'
-import { RyForm } from '@/components/RyForm'
+import { RyForm } from '@/components/form/RyForm'
 import { HttpLogin } from '@/http/modules/HttpLogin'
 import { LoginModel } from '@/model/LoginModel'
 import type { ResponseModel } from '@/model/ResponseModel'

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { RySheetList } from '@/components/RySheetList'
+import { RySheetList } from '@/components/pickers/RySheetList'
 import type { RyPickerListLogic } from '@/controllers/staff/RyPickerListLogic'
 import { debugLog } from '@/config/debugLog'
 import RyPickerSheetList from './RyPickerSheetList.vue'

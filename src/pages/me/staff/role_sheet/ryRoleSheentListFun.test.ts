@@ -11,8 +11,8 @@ import { LocalKey, RyLocal } from '@/util/RyLocal'
 import type { RoleListElement } from '@/model/RoleList'
 import { ryRoleSheentListFun } from './ryRoleSheentListFun'
 
-vi.mock('@/components/sheet/sheetLayer', async (original) => ({
-  ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
+vi.mock('@/components/pickers/sheetLayer', async (original) => ({
+  ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
   presentSheet: fakePresentSheet,
 }))
 

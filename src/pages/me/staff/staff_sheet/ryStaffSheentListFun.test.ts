@@ -10,8 +10,8 @@ import { RyStaffSheentListFunLogic } from '@/controllers/staff/RyStaffSheentList
 import type { AccountListItem } from '@/model/AccountListModel'
 import { ryStaffSheentListFun } from './ryStaffSheentListFun'
 
-vi.mock('@/components/sheet/sheetLayer', async (original) => ({
-  ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
+vi.mock('@/components/pickers/sheetLayer', async (original) => ({
+  ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
   presentSheet: fakePresentSheet,
 }))
 

@@ -8,14 +8,14 @@ import { controls } from '@mock/controls'
 import { find, resetRegistry } from '@/logic/RyLogic'
 import type { RyPickerCity } from '@/controllers/kit/RyPickerCity'
 import { screenTests } from '../../../../../test/orgTests'
-import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
+import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import TenderingTabStore from './TenderingTabStore.vue'
 import { TabStoreLogic, placeText } from './TabStoreLogic'
 
-vi.mock('@/components/sheet/sheetLayer', async (original) => ({
-  ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
+vi.mock('@/components/pickers/sheetLayer', async (original) => ({
+  ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
   presentSheet: fakePresentSheet,
 }))
 
@@ -25,13 +25,13 @@ const pickers = vi.hoisted(() => ({
   date: [] as unknown[][],
   answer: undefined as unknown,
 }))
-vi.mock('@/components/RyDateTimePicker', () => ({
+vi.mock('@/components/pickers/RyDateTimePicker', () => ({
   showDateTimePicker: async (o: unknown) => {
     pickers.dateTime.push(o)
     return pickers.answer
   },
 }))
-vi.mock('@/components/RyDatePicker', () => ({
+vi.mock('@/components/pickers/RyDatePicker', () => ({
   showDatePicker: async (...args: unknown[]) => {
     pickers.date.push(args)
     return pickers.answer
