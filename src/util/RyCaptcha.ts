@@ -192,7 +192,7 @@ export class RyCaptcha {
 
   /** Opens the dialog and completes with the value it was closed with. */
   async showPop(): Promise<string | undefined> {
-    const { default: RyCaptchaPop } = await import('./RyCaptchaPop.vue')
+    const { default: RyCaptchaPop } = await import('@/components/popups/RyCaptchaPop.vue')
     const modal = await modalController.create({
       component: RyCaptchaPop,
       componentProps: { captcha: this },

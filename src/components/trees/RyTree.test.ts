@@ -7,7 +7,7 @@ import RyTreeExpans from './RyTreeExpans.vue'
 import RyTreeExpansList from './RyTreeExpansList.vue'
 import { rySheentListFun } from './rySheentListFun'
 import { find, resetRegistry } from '@/logic/RyLogic'
-import { RySheentListFunLogic } from '@/controllers/kit/RySheentListFunLogic'
+import { RySheentListFunLogic } from '@/components/trees/RySheentListFunLogic'
 import type { DepartmentNode } from './departmentNode'
 import { collectToasts } from '../../../test/toasts'
 

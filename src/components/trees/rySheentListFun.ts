@@ -1,5 +1,5 @@
 import { find } from '@/logic/RyLogic'
-import { RySheentListFunLogic } from '@/controllers/kit/RySheentListFunLogic'
+import { RySheentListFunLogic } from '@/components/trees/RySheentListFunLogic'
 import { RySheetList } from '@/components/pickers/RySheetList'
 import RySheentList from './RySheentList.vue'
 import type { DepartmentNode } from './departmentNode'

@@ -6,7 +6,7 @@ import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/she
 import { TAB_TAG, fakeStaffPick, leadOf, mountTab, pickStatus, sentTo, settle, signedInForTabs } from '../../../../../test/leadTab'
 import { controls } from '@mock/controls'
 import { find, resetRegistry } from '@/logic/RyLogic'
-import type { RyPickerCity } from '@/controllers/kit/RyPickerCity'
+import type { RyPickerCity } from '@/components/pickers/RyPickerCity'
 import { screenTests } from '../../../../../test/orgTests'
 import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'

@@ -1,9 +1,9 @@
 import type { Component } from 'vue'
 import { LoadingState } from '@/config/LoadingState'
-import RyEmptyPage from '@/pages/other/RyEmptyPage.vue'
-import RyEmptyWhitePage from '@/pages/other/RyEmptyWhitePage.vue'
-import RyLoadingFailPage from '@/pages/other/RyLoadingFailPage.vue'
-import RyLoadingPage from '@/pages/other/RyLoadingPage.vue'
+import RyEmptyPage from '@/components/status/RyEmptyPage.vue'
+import RyEmptyWhitePage from '@/components/status/RyEmptyWhitePage.vue'
+import RyLoadingFailPage from '@/components/status/RyLoadingFailPage.vue'
+import RyLoadingPage from '@/components/status/RyLoadingPage.vue'
 
 /** The status page a screen shows in place of its content. */
 export class RyProcessPage {
