@@ -10,7 +10,7 @@ import { screenTests } from '../../../../../test/orgTests'
 import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import TabMeasure from './TabMeasure.vue'
-import { TabMeasureLogic } from './TabMeasureLogic'
+import { TabMeasureLogic } from '@/controllers/tendering/TabMeasureLogic'
 
 vi.mock('@/components/pickers/sheetLayer', async (original) => ({
   ...(await original<typeof import('@/components/pickers/sheetLayer')>()),

@@ -8,7 +8,7 @@ import { screenTests } from '../../../../../test/orgTests'
 import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import TabSign from './TabSign.vue'
-import { TabSignLogic, amountCheck, amountOf, amountText } from './TabSignLogic'
+import { TabSignLogic, amountCheck, amountOf, amountText } from '@/controllers/tendering/TabSignLogic'
 
 const pickers = vi.hoisted(() => ({ dateTime: [] as unknown[], answer: undefined as unknown }))
 vi.mock('@/components/pickers/RyDateTimePicker', () => ({

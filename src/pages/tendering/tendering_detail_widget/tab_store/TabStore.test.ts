@@ -12,7 +12,7 @@ import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicke
 import { parseDateTime } from '@/model/parse'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import TenderingTabStore from './TenderingTabStore.vue'
-import { TabStoreLogic, placeText } from './TabStoreLogic'
+import { TabStoreLogic, placeText } from '@/controllers/tendering/TabStoreLogic'
 
 vi.mock('@/components/pickers/sheetLayer', async (original) => ({
   ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
