@@ -27,7 +27,7 @@ interface Opened {
 const pages: Record<string, (id?: number) => Promise<Opened>> = {
   staff: async (id) => {
     await stackOf(['/home', '/me/staffManage/detail'], id === undefined ? undefined : { id })
-    const logic = put(StaffManageDetailLogic)
+    const logic = put(StaffManageDetailLogic, { make: () => new StaffManageDetailLogic(async () => undefined) })
     return { denied: logic.denied.value, act: () => Promise.all([logic.onSaveButton(), logic.httpDelete(), logic.onResetPassword()]) }
   },
   department: async (id) => {

@@ -33,18 +33,20 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(keep)
   shown = []
   answers.alert = true
-  StaffManageDetailLogic.presentPassword = async (password) => {
-    shown.push(password)
-    return true
-  }
 })
+/** The page's password dialog: records what it was shown, copied at once. */
+async function showPassword(password: string): Promise<true> {
+  shown.push(password)
+  return true
+}
+
 /** Opens the detail over the staff list (with an id to edit) as the list page would. */
 async function openDetail(id?: number, username?: string): Promise<StaffManageDetailLogic> {
   await signedInAs(username)
   await stackOf(['/home', '/me/staffManage'])
   result = Nav.open('/me/staffManage/detail', id === undefined ? undefined : { id })
   await vi.waitFor(() => expect(Nav.currentName).toBe('/me/staffManage/detail'))
-  const logic = put(StaffManageDetailLogic)
+  const logic = put(StaffManageDetailLogic, { make: () => new StaffManageDetailLogic(showPassword) })
   await flushPromises()
   return logic
 }
