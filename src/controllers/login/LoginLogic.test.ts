@@ -11,6 +11,7 @@ import { RyAESKey } from '@/util/RyAESKey'
 import { RyDeviceUpdate } from '@/util/RyDeviceUpdate'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { RyOverlay } from '@/overlay/RyOverlay'
+import { RyPrivacy } from '@/pages/login/RyPrivacy'
 import { LoginLogic, SMS_IDLE } from './LoginLogic'
 
 // The captcha dialog needs a screen; here it is solved (or closed) at once against the
@@ -56,7 +57,7 @@ async function onLoginPage(
   fill: { account?: string; password?: string; agreed?: boolean; stack?: string[] } = {},
 ): Promise<LoginLogic> {
   await stackOf(fill.stack ?? ['/login'])
-  const logic = put(LoginLogic)
+  const logic = put(LoginLogic, { make: () => new LoginLogic(() => new RyPrivacy(LoginLogic).create()) })
   await flush()
   logic.account.value = fill.account ?? 'demo'
   logic.password.value = fill.password ?? 'Demo1234'

@@ -35,8 +35,8 @@ export interface AgreementLogic extends RyLogic {
 
 /**
  * The class of the sign-in controller, handed in by whoever opens the dialog: the sign-in
- * controller itself opens it, so naming the class here would make the two modules need each
- * other.
+ * controller asks for the dialog through its page, so naming the class here would make the two
+ * modules need each other.
  */
 export type AgreementLogicClass = new () => AgreementLogic
 
