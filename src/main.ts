@@ -12,6 +12,7 @@ import { debugLog } from '@/config/debugLog'
 import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
 import { installHttpHooks } from './global/httpWiring'
+import { installPopupViews } from '@/components/popups/popupViews'
 import { slidePictures } from './pages/welcome/introSlides'
 
 import '@ionic/vue/css/core.css'
@@ -49,6 +50,7 @@ async function boot(): Promise<void> {
   if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')
 
   installHttpHooks()
+  installPopupViews()
   watchFirstScreen()
   loadAnalyticsAfter(firstScreenShown)
   Nav.addObserver(RyStatisticsObser)

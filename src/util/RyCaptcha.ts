@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { modalController } from '@/overlay/ionicOverlays'
+import { overlayView } from '@/overlay/overlayViews'
 import { closeOnSystemBack } from '@/overlay/systemBack'
 import { EnvVar } from '@/config/EnvVar'
 import { transport } from '@/http/HttpTransport'
@@ -192,7 +193,7 @@ export class RyCaptcha {
 
   /** Opens the dialog and completes with the value it was closed with. */
   async showPop(): Promise<string | undefined> {
-    const { default: RyCaptchaPop } = await import('@/components/popups/RyCaptchaPop.vue')
+    const RyCaptchaPop = await overlayView('captcha')
     const modal = await modalController.create({
       component: RyCaptchaPop,
       componentProps: { captcha: this },

@@ -1,5 +1,6 @@
-import { markRaw, reactive } from 'vue'
+import { reactive } from 'vue'
 import { STANDING_OVERLAY, modalController } from '@/overlay/ionicOverlays'
+import { overlayView } from '@/overlay/overlayViews'
 import { EnvVar } from '@/config/EnvVar'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { VersionModel } from '@/model/VersionModel'
@@ -57,9 +58,9 @@ export interface PopupHandle {
 
 /** Lays the upgrade popup as an Ionic modal over the application's root. */
 async function presentPopup(version: RyVersion): Promise<PopupHandle> {
-  const { default: RyUpgradePopup } = await import('@/components/popups/RyUpgradePopup.vue')
+  const RyUpgradePopup = await overlayView('upgradePopup')
   const popup = await modalController.create({
-    component: markRaw(RyUpgradePopup),
+    component: RyUpgradePopup,
     componentProps: { version },
     backdropDismiss: false,
     keyboardClose: false,
