@@ -12,6 +12,7 @@ import { debugLog } from '@/config/debugLog'
 import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
 import { LocalKey, RyLocal } from './util/RyLocal'
 import { installHttpHooks } from './global/httpWiring'
+import { installPushHooks } from '@/global/pushWiring'
 import { installPopupViews } from '@/components/popups/popupViews'
 import { slidePictures } from './pages/welcome/introSlides'
 
@@ -51,7 +52,8 @@ async function boot(): Promise<void> {
 
   installHttpHooks()
   installPopupViews()
-  watchFirstScreen()
+  installPushHooks()
+  watchFirstScreen(() => Nav.currentName)
   loadAnalyticsAfter(firstScreenShown)
   Nav.addObserver(RyStatisticsObser)
   // The guard runs for every page that is built, after it is shown.
