@@ -7,7 +7,7 @@ import { MerchantIndexModel } from '@/model/MerchantIndexModel'
 import type { MenuModel } from '@/model/MenuModel'
 import { Nav } from '@/nav/Nav'
 import type { RouteName } from '@/nav/routeTypes'
-import { RyAnalytics, RyStaClickType } from '@/util/RyAnalytics'
+import { RyAnalytics, RyStaClickType } from '@/global/RyAnalytics'
 import { debugLog } from '@/config/debugLog'
 
 /** Tile of a work queue on the dashboard, by the menu entry's url. */

@@ -1,6 +1,6 @@
 import { RyAnalytics } from './RyAnalytics'
-import { RyPush } from './RyPush'
-import { RyVersion } from './RyVersion'
+import { RyPush } from '@/util/RyPush'
+import { RyVersion } from '@/util/RyVersion'
 import { debugLog } from '@/config/debugLog'
 
 function quietly(what: string, run: () => unknown): void {
