@@ -109,8 +109,8 @@ describe('rySheentListFun', () => {
     const radios = sheet.wrapper.findAll('[role="radio"]')
     expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'false', 'true', 'false'])
     await radios[2].trigger('click')
-    await flushPromises()
-    expect(chosen).toEqual([{ node: designGroup, open: false }])
+    // The choice is handed over once the sheet's content has gone, a timer turn after the tap.
+    await vi.waitFor(() => expect(chosen).toEqual([{ node: designGroup, open: false }]))
     expect(sheet.closedBy).toBe('choice')
     expect(find(RySheentListFunLogic)).toBeUndefined()
   })
