@@ -49,17 +49,20 @@ function mockServiceWorker(enabled: boolean): Plugin {
  */
 function preloadFirstScreen(modules: string[]): Plugin {
   let base = '/'
+  let app = true
   return {
     name: 'preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      // Test pages built with this configuration from another root (the kit's) have no intro.
+      app = config.root === fileURLToPath(new URL('.', import.meta.url)).replace(/[\\/]$/, '')
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle || !app) return []
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()

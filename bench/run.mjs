@@ -113,7 +113,7 @@ function weigh(dir, files) {
  * check, which load beside the screen without being needed for it; they are counted in the
  * "loaded" figure). A chunk both sides import counts for the screen.
  */
-const BACKGROUND = new Set(['src/util/startup.ts', 'src/util/RyAnalytics.ts'])
+const BACKGROUND = new Set(['src/global/startup.ts', 'src/global/RyAnalytics.ts'])
 
 function firstScreenFiles(dir, loaded) {
   const manifest = readManifest(dir)

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { routeArgReaders, type RouteName } from '@/routers/routeTypes'
+import { routeArgReaders, type RouteName } from '@/nav/routeTypes'
 import { closeBrowser, navSettled, routeOf, systemBack } from './browser'
 import { platform, startApp } from './platformHook'
 import { signInAsUser, stack } from './session'

@@ -1,18 +1,20 @@
 import { createApp } from 'vue'
 import { IonicVue, iosTransitionAnimation } from '@ionic/vue'
-import App from './App.vue'
-import { createAppRouter } from './routers'
-import { Nav } from './routers/Nav'
-import { mapRoute } from './routers/RyMapRoute'
-import { RyStatisticsObser, loadAnalyticsAfter } from './routers/RyStatisticsObser'
-import { routeIntercept } from './routers/routeIntercept'
-import { systemUi } from './platform/system'
-import { installLayoutScale } from './util/RyScreen'
-import { debugLog } from './util/debugLog'
-import { firstScreenShown, watchFirstScreen } from './util/firstScreen'
-import { LocalKey, RyLocal } from './util/RyLocal'
-import { installHttpHooks } from './global/httpWiring'
-import { slidePictures } from './pages/welcome/introSlides'
+import App from '@/App.vue'
+import { createAppRouter } from '@/routers'
+import { Nav } from '@/nav/Nav'
+import { mapRoute } from '@/routers/RyMapRoute'
+import { RyStatisticsObser, loadAnalyticsAfter } from '@/routers/RyStatisticsObser'
+import { routeIntercept } from '@/routers/routeIntercept'
+import { systemUi } from '@/platform/system'
+import { installLayoutScale } from '@/util/RyScreen'
+import { debugLog } from '@/config/debugLog'
+import { firstScreenShown, watchFirstScreen } from '@/util/firstScreen'
+import { LocalKey, RyLocal } from '@/util/RyLocal'
+import { installHttpHooks } from '@/global/httpWiring'
+import { installPushHooks } from '@/global/pushWiring'
+import { installPopupViews } from '@/components/popups/popupViews'
+import { slidePictures } from '@/pages/welcome/introSlides'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -49,7 +51,9 @@ async function boot(): Promise<void> {
   if (window.location.pathname !== '/' || window.location.search) window.history.replaceState(null, '', '/')
 
   installHttpHooks()
-  watchFirstScreen()
+  installPopupViews()
+  installPushHooks()
+  watchFirstScreen(() => Nav.currentName)
   loadAnalyticsAfter(firstScreenShown)
   Nav.addObserver(RyStatisticsObser)
   // The guard runs for every page that is built, after it is shown.

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { vi } from 'vitest'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { buildRoutes } from '@/routers'
 
 const Blank = defineComponent({ render: () => h('div') })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { resetRegistry } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { resetRegistry } from '@/logic/RyLogic'
+import { Nav } from '@/nav/Nav'
 import { memoryNav } from './memoryNav'
 import { collectToasts } from './toasts'
 

@@ -1,8 +1,8 @@
 import { expect, vi } from 'vitest'
 import { controls } from '@mock/controls'
 import type { MenuVariant } from '@mock/menu'
-import { Nav } from '@/routers/Nav'
-import type { RouteName } from '@/routers/routeTypes'
+import { Nav } from '@/nav/Nav'
+import type { RouteName } from '@/nav/routeTypes'
 import { memoryNav, stackOf } from './memoryNav'
 import { signedInAs } from './signedIn'
 

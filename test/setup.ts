@@ -21,6 +21,7 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // Loaded now, after the test file has put its replacements in place.
   await hooks()
+  ;(await import('@/global/pushWiring')).installPushHooks()
 })
 beforeEach(() => {
   // Tests are silent when they pass: the request log and the debug lines of a test build go

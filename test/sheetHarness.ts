@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { SheetControl, SheetOptions, SheetOutcome } from '@/components/sheet/sheetLayer'
+import type { SheetControl, SheetOptions, SheetOutcome } from '@/components/pickers/sheetLayer'
 
 /** A sheet shown by the stand-in layer: its content is mounted into the document. */
 export interface ShownSheet {

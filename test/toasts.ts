@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 
 /**
  * Collects the toasts of each test in `toasts` instead of showing them. One array for the whole

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { RyLogic } from './RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted, send } from './requestAnswer'
 import { AdminEvent, mayChange } from './routeEvents'
-import { ryAlert } from '@/components/ryAlert'
+import { ryAlert } from '@/overlay/ryAlert'
 import type { ResponseModel } from '@/model/ResponseModel'
 
 /**

@@ -1,5 +1,5 @@
 import { AdminMenuLogic, type AdminDetailRoute } from './AdminMenuLogic'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { PagedList, type Page } from '@/util/RyPaging'
 
 /**

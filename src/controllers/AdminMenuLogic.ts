@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue'
-import { RyLogic } from './RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { AdminEvent, NO_EDIT_RIGHT, routeEventUrls } from './routeEvents'
-import { RyToast } from '@/components/RyToast'
-import { Nav } from '@/routers/Nav'
+import { RyToast } from '@/overlay/RyToast'
+import { Nav } from '@/nav/Nav'
 
 /** The detail routes of the administration pages: no argument creates, {"id"} edits. */
 export type AdminDetailRoute = '/me/staffManage/detail' | '/me/authorityManage/detail' | '/me/departmentManage/detail'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RyMerInfoLogic } from './RyMerInfoLogic'
-import { put } from './RyLogic'
+import { put } from '@/logic/RyLogic'
 import { MerInfo, RyMerInfo } from '@/global/MerInfo'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { screenTests } from '../../test/orgTests'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { RyLogic } from './RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { MerInfo, fetchMerchant } from '@/global/MerInfo'
 import type { MerchantModel } from '@/model/MerchantModel'
 

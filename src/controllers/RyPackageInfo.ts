@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
-import { RyLogic } from './RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { appInfo, type PackageFacts } from '@/platform/appInfo'
 import { EnvVar } from '@/config/EnvVar'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The installed application's package information, for the version lines of the screens. */
 export class RyPackageInfo extends RyLogic {

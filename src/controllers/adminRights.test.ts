@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
-import { put } from '@/controllers/RyLogic'
+import { put } from '@/logic/RyLogic'
 import { NO_EDIT_RIGHT } from '@/controllers/routeEvents'
 import { StaffManageDetailLogic } from '@/controllers/staff/StaffManageDetailLogic'
 import { DepartmentManageDetailLogic } from '@/controllers/department/DepartmentManageDetailLogic'
@@ -13,7 +13,7 @@ import { screenTests } from '../../test/orgTests'
 import { stackOf } from '../../test/memoryNav'
 import { signedInAs } from '../../test/signedIn'
 
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => true }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => true }))
 
 const said = screenTests()
 
@@ -27,7 +27,7 @@ interface Opened {
 const pages: Record<string, (id?: number) => Promise<Opened>> = {
   staff: async (id) => {
     await stackOf(['/home', '/me/staffManage/detail'], id === undefined ? undefined : { id })
-    const logic = put(StaffManageDetailLogic)
+    const logic = put(StaffManageDetailLogic, { make: () => new StaffManageDetailLogic(async () => undefined) })
     return { denied: logic.denied.value, act: () => Promise.all([logic.onSaveButton(), logic.httpDelete(), logic.onResetPassword()]) }
   },
   department: async (id) => {

@@ -1,6 +1,6 @@
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Runs one request of a screen; a request that throws counts as no answer. */
 export async function send(request: () => Promise<ResponseModel | undefined>, what: string): Promise<ResponseModel | undefined> {

@@ -1,5 +1,5 @@
 import { GlobalMenu } from '@/global/GlobalMenu'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 
 /** The urls of the menu events ("add", "edit"...) that the permission menu allows on `route`, in its order. */
 export function routeEventUrls(route: string): string[] {

@@ -1,8 +1,8 @@
 import { HttpAccount } from '@/http/modules/HttpAccount'
 import { configureHttp } from '@/http/HttpHooks'
 import { MenuModel } from '@/model/MenuModel'
-import { RyToast } from '@/components/RyToast'
-import { Nav } from '@/routers/Nav'
+import { RyToast } from '@/overlay/RyToast'
+import { Nav } from '@/nav/Nav'
 
 /** Pages that the permission menu has no node for; they act under the home page's code. */
 const HOME_CODE_ROUTES: ReadonlySet<string> = new Set([

@@ -1,6 +1,6 @@
 import { HttpMerchant } from '@/http/modules/HttpMerchant'
 import { MerchantModel } from '@/model/MerchantModel'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The signed-in merchant's record as last loaded by `RyMerInfoLogic`; read by analytics. */
 export class MerInfo {

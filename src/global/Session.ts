@@ -1,8 +1,8 @@
-import { RyToast } from '@/components/RyToast'
-import { disposeUnowned } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { RyToast } from '@/overlay/RyToast'
+import { disposeUnowned } from '@/logic/RyLogic'
+import { Nav } from '@/nav/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /**
  * Why a sign-in ends: the user signed out; the server answered HTTP 401; a tapped notification

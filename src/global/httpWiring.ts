@@ -1,6 +1,6 @@
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import { configureHttp, type HttpHooks } from '@/http/HttpHooks'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { Session } from './Session'
 
 const NETWORK_PAGE = '/emptyNetworkPage'

@@ -91,7 +91,7 @@ describe('request log of test builds', () => {
     vi.resetModules()
     const { Http: ProductionHttp } = await import('./Http')
     const { EnvVar } = await import('@/config/EnvVar')
-    ;(await import('@/components/RyToast')).RyToast.setSink(() => undefined)
+    ;(await import('@/overlay/RyToast')).RyToast.setSink(() => undefined)
     expect(EnvVar.isProduction).toBe(true)
     answer('/merchant/echo', { return_code: 500, return_msg: 'm', return_data: null })
 

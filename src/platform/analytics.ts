@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { recordCall } from './callLog'
 import { isNative } from './runtime'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The analytics vendor's client (the push vendor's analytics service). */
 export interface AnalyticsClient {

@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard'
 import { recordCall } from './callLog'
 import { isNative } from './runtime'
 import { exposeToTests } from './testHook'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The system clipboard. */
 export interface ClipboardService {

@@ -1,7 +1,7 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
 import { isNative, platformName } from './runtime'
 import { recordCall } from './callLog'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** One picture chosen by the user. */
 export interface PickedImage {

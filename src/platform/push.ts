@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { recordCall } from './callLog'
 import { isNative, platformName } from './runtime'
 import { exposeToTests, setTestValue, testValue } from './testHook'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 function reported(what: string, p: Promise<unknown>): void {
   p.catch((e) => debugLog(`${what} failed`, e))

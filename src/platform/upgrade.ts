@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { recordCall } from './callLog'
 import { isNative } from './runtime'
 import { exposeToTests } from './testHook'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 export type DownloadStatus = 'running' | 'successful' | 'failed' | 'paused'
 

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import RyAd from '@/pages/welcome/RyAd.vue'
-import type { RouteName } from './routeTypes'
+import type { RouteName } from '@/nav/routeTypes'
 
 export interface RouteEntry {
   /** Page name reported to analytics; empty for pages that are not reported. */
@@ -56,7 +56,3 @@ export const white: readonly RouteName[] = Object.freeze<RouteName[]>([
 ])
 
 export const RyMapRoute = { mapRoute, white }
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(mapRoute, name)
-}

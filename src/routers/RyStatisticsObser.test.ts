@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RyAnalytics } from '@/util/RyAnalytics'
+import { RyAnalytics } from '@/global/RyAnalytics'
 import { memoryNav, nextPage } from '../../test/memoryNav'
-import { Nav } from './Nav'
+import { Nav } from '@/nav/Nav'
 import { RyStatisticsObser } from './RyStatisticsObser'
 
 let calls: string[]

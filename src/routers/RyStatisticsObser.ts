@@ -1,15 +1,16 @@
-import { debugLog } from '@/util/debugLog'
-import type { NavObserver } from './Nav'
-import { isRouteName, mapRoute } from './RyMapRoute'
+import { debugLog } from '@/config/debugLog'
+import type { NavObserver } from '@/nav/Nav'
+import { isRouteName } from '@/nav/routeTypes'
+import { mapRoute } from './RyMapRoute'
 
-type Analytics = (typeof import('@/util/RyAnalytics'))['RyAnalytics']['instance']
+type Analytics = (typeof import('@/global/RyAnalytics'))['RyAnalytics']['instance']
 
 // The analytics client (and the merchant record it reads) is not needed to show the first page,
 // so its code loads beside that page; events wait for it in the order they happened.
 let client: Promise<Analytics> | undefined
 let ready: Promise<unknown> = Promise.resolve()
 function analytics(): Promise<Analytics> {
-  return (client ??= ready.then(() => import('@/util/RyAnalytics')).then((m) => m.RyAnalytics.instance))
+  return (client ??= ready.then(() => import('@/global/RyAnalytics')).then((m) => m.RyAnalytics.instance))
 }
 
 /** Holds the analytics client's code back until `gate` settles (at start-up: the first screen). */

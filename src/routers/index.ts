@@ -1,6 +1,6 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
-import { keyedRoutePath } from './Nav'
+import { keyedRoutePath } from '@/nav/Nav'
 import { mapRoute } from './RyMapRoute'
 
 /**

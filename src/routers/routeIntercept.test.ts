@@ -3,7 +3,7 @@ import { GlobalMenu, MenuLoadError } from '@/global/GlobalMenu'
 import { MenuModel } from '@/model/MenuModel'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { memoryNav, nextPage } from '../../test/memoryNav'
-import { Nav } from './Nav'
+import { Nav } from '@/nav/Nav'
 import { routeIntercept } from './routeIntercept'
 
 const HOME_MENU = [MenuModel.fromJson({ id: 100, parentid: 0, name: '首页', url: '/home', code: 'M100' })]

@@ -1,7 +1,7 @@
 import { Session } from '@/global/Session'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
-import { debugLog } from '@/util/debugLog'
-import { Nav } from './Nav'
+import { debugLog } from '@/config/debugLog'
+import { Nav } from '@/nav/Nav'
 import { white } from './RyMapRoute'
 
 /**

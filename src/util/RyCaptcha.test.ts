@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls, type Failure } from '@mock/controls'
 import { collectToasts } from '../../test/toasts'
-import { overlayLayers, RyOverlay } from './RyOverlay'
+import { overlayLayers, RyOverlay } from '@/overlay/RyOverlay'
 import { bgJoint, RyCaptcha } from './RyCaptcha'
 
 const GENERATE = '/api/captcha/generate'

@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
-import { modalController } from '@/components/ionicOverlays'
-import { closeOnSystemBack } from '@/components/systemBack'
+import { modalController } from '@/overlay/ionicOverlays'
+import { overlayView } from '@/overlay/overlayViews'
+import { closeOnSystemBack } from '@/overlay/systemBack'
 import { EnvVar } from '@/config/EnvVar'
 import { transport } from '@/http/HttpTransport'
 import { ImageDataModel } from '@/model/ImageDataModel'
 import { isRecord } from '@/model/parse'
-import { RyOverlay } from './RyOverlay'
-import { debugLog } from './debugLog'
+import { RyOverlay } from '@/overlay/RyOverlay'
+import { debugLog } from '@/config/debugLog'
 
 /** The picture is 300 wide and the piece 30, so the piece's left edge travels 1..270. */
 export const SLIDER_MIN = 1
@@ -192,7 +193,7 @@ export class RyCaptcha {
 
   /** Opens the dialog and completes with the value it was closed with. */
   async showPop(): Promise<string | undefined> {
-    const { default: RyCaptchaPop } = await import('./RyCaptchaPop.vue')
+    const RyCaptchaPop = await overlayView('captcha')
     const modal = await modalController.create({
       component: RyCaptchaPop,
       componentProps: { captcha: this },

@@ -1,6 +1,6 @@
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { appInfo } from '@/platform/appInfo'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Registers this device, with its push registration id and the signed-in phone, with the platform. */
 export class RyDeviceUpdate {

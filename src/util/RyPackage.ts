@@ -1,5 +1,5 @@
 import { appInfo, type DeviceFacts } from '@/platform/appInfo'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Application and device facts sent with a feedback. */
 export class RyPackageModel {

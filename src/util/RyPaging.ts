@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Rows per page of every paged request. */
 export const PAGE_SIZE = 15

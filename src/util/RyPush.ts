@@ -1,16 +1,13 @@
-import { ryConfirm } from '@/components/ryConfirm'
+import { ryConfirm } from '@/overlay/ryConfirm'
 import { EnvVar } from '@/config/EnvVar'
-import { GlobalMenu } from '@/global/GlobalMenu'
-import { RyToast } from '@/components/RyToast'
-import { Nav } from '@/routers/Nav'
-import { isRouteName } from '@/routers/RyMapRoute'
+import { RyToast } from '@/overlay/RyToast'
 import { appInfo } from '@/platform/appInfo'
 import { notifications } from '@/platform/notifications'
 import { androidPushChannel, pushClient, type PushClient, type PushMessage } from '@/platform/push'
 import { isRecord } from '@/model/parse'
-import { Session } from '@/global/Session'
 import { RyDeviceUpdate } from './RyDeviceUpdate'
-import { debugLog } from './debugLog'
+import { pushHooks } from './pushHooks'
+import { debugLog } from '@/config/debugLog'
 import '@/style/RyPushAlert.css'
 
 /** A sign-in older than this is over for a tapped notification. */
@@ -29,7 +26,7 @@ export interface PushTarget {
 export function pushTarget(payload: unknown): { url: string; id?: number } | undefined {
   if (!isRecord(payload)) return undefined
   const { url, id } = payload
-  if (!isRouteName(url)) return undefined
+  if (typeof url !== 'string' || !pushHooks().isRouteName(url)) return undefined
   if (id === undefined || id === null) return { url }
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined
   return { url, id }
@@ -128,15 +125,16 @@ export class RyPush {
   static async _msgToRouter(url: string, id?: number): Promise<void> {
     // A new target replaces the pending one whole: its id must not outlive it.
     RyPush.curPushArg = { url, id }
-    if ((await Session.token()) === '') {
+    const { session, menuRead } = pushHooks()
+    if ((await session.token()) === '') {
       RyToast.show('您未登录，请登录')
       return
     }
-    if (Date.now() - (await Session.signedInAt()) > SIGN_IN_LIFETIME_MS) {
-      await Session.end('pushExpired')
+    if (Date.now() - (await session.signedInAt()) > SIGN_IN_LIFETIME_MS) {
+      await session.end('pushExpired')
       return
     }
-    if (!GlobalMenu.data) return
+    if (!(await menuRead())) return
     RyPush.toMsgRouter()
   }
 
@@ -144,10 +142,11 @@ export class RyPush {
   static toMsgRouter(): void {
     const { url, id } = RyPush.curPushArg
     if (url === undefined) return
+    const { nav } = pushHooks()
     // The same route on top is replaced by the notification's page.
-    if (id === undefined) void Nav.openByName(url)
-    else if (Nav.currentName === url) void Nav.replaceByName(url, { id })
-    else void Nav.openByName(url, { id })
+    if (id === undefined) void nav.openByName(url)
+    else if (nav.currentName === url) void nav.replaceByName(url, { id })
+    else void nav.openByName(url, { id })
     RyPush.curPushArg = {}
   }
 

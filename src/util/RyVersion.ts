@@ -1,11 +1,12 @@
-import { markRaw, reactive } from 'vue'
-import { STANDING_OVERLAY, modalController } from '@/components/ionicOverlays'
+import { reactive } from 'vue'
+import { STANDING_OVERLAY, modalController } from '@/overlay/ionicOverlays'
+import { overlayView } from '@/overlay/overlayViews'
 import { EnvVar } from '@/config/EnvVar'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { VersionModel } from '@/model/VersionModel'
 import { appInfo } from '@/platform/appInfo'
 import { upgrade } from '@/platform/upgrade'
-import { debugLog } from './debugLog'
+import { debugLog } from '@/config/debugLog'
 
 export const UPGRADE_PACKAGE_FILE = 'app-ryvel.apk'
 
@@ -57,9 +58,9 @@ export interface PopupHandle {
 
 /** Lays the upgrade popup as an Ionic modal over the application's root. */
 async function presentPopup(version: RyVersion): Promise<PopupHandle> {
-  const { default: RyUpgradePopup } = await import('@/components/RyUpgradePopup.vue')
+  const RyUpgradePopup = await overlayView('upgradePopup')
   const popup = await modalController.create({
-    component: markRaw(RyUpgradePopup),
+    component: RyUpgradePopup,
     componentProps: { version },
     backdropDismiss: false,
     keyboardClose: false,

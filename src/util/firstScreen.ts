@@ -1,6 +1,6 @@
-import { Nav } from '@/routers/Nav'
-
 let open: () => void = () => {}
+/** The name of the page on top; handed in by the start-up. */
+let currentName: () => string = () => ''
 
 /** The longest wait for an idle moment after the first screen. */
 const IDLE_LIMIT_MS = 1000
@@ -16,7 +16,8 @@ const NO_IDLE_DELAY_MS = 100
 export const firstScreenShown: Promise<void> = new Promise((resolve) => (open = resolve))
 
 function onPageEntered(): void {
-  if (Nav.currentName === '' || Nav.currentName === '/') return
+  const name = currentName()
+  if (name === '' || name === '/') return
   document.removeEventListener('ionViewDidEnter', onPageEntered, true)
   // Once the page is painted and the toolkit has finished its transition (it removes the launch
   // page after this event): the next idle moment, where the web view knows of one.
@@ -26,8 +27,12 @@ function onPageEntered(): void {
   })
 }
 
-/** Begins watching the pages as they enter; the launch route "/" does not count. */
-export function watchFirstScreen(): void {
+/**
+ * Begins watching the pages as they enter, `current` naming the page on top; the launch route
+ * "/" does not count.
+ */
+export function watchFirstScreen(current: () => string): void {
+  currentName = current
   // The toolkit's page events do not bubble; a capturing listener on the document hears them.
   document.addEventListener('ionViewDidEnter', onPageEntered, true)
 }

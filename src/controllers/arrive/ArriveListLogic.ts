@@ -5,7 +5,7 @@ import { StatusTab } from '@/controllers/queue/StatusTab'
 import { queueRowOf } from '@/controllers/queue/queueRow'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
 import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
-import type { DropRow } from '@/components/RyDropDownOverlay'
+import type { DropRow } from '@/components/drawers/RyDropDownOverlay'
 
 /** How long the list may stay blank before the loading page shows. */
 export const LOADING_DELAY_MS = 300

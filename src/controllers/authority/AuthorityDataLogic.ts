@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { AdminEvent, mayChange } from '@/controllers/routeEvents'
 import type { ListSimpleRequest, RoleAuthRequest } from '@/http/modules/HttpMe'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { heldIds, loadRoleMenu, saveGrants, type SimpleNode } from './permissionTree'
 import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
 

@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
-import { RyForm } from '@/components/RyForm'
+import { RyForm } from '@/components/form/RyForm'
 import { readModel, send } from '@/controllers/requestAnswer'
 import { HttpMe, type IdRequest, type RoleUpdateRequest } from '@/http/modules/HttpMe'
 import { RoleDetailModel } from '@/model/RoleList'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { AUTHORITY_MANAGE_ROUTE } from './AuthorityLogic'
 
 export const AUTHORITY_DETAIL_ID = 'authorityDetail_id'

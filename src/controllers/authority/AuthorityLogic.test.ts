@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { put, resetRegistry } from '@/logic/RyLogic'
+import { Nav } from '@/nav/Nav'
 import { screenTests } from '../../../test/orgTests'
 import { stackOf } from '../../../test/memoryNav'
 import { signedInAs } from '../../../test/signedIn'
@@ -11,7 +11,7 @@ import { AuthorityLogic } from './AuthorityLogic'
 import { AuthorityDetailLogic, roleNameRule } from './AuthorityDetailLogic'
 
 const answers = vi.hoisted(() => ({ alert: true as boolean | undefined }))
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 
 const LIST = '/merchant/me/role/list'
 const UPDATE = '/merchant/me/role/update'

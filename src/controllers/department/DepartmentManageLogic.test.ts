@@ -4,10 +4,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { childrenOf, nodeName } from '@/components/departmentNode'
+import { put, resetRegistry } from '@/logic/RyLogic'
+import { childrenOf, nodeName } from '@/components/trees/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { screenTests } from '../../../test/orgTests'
 import { stackOf } from '../../../test/memoryNav'
 import { signedInAs } from '../../../test/signedIn'
@@ -15,7 +15,7 @@ import { DepartmentManageLogic } from './DepartmentManageLogic'
 import { DepartmentManageDetailLogic, departmentNameRule } from './DepartmentManageDetailLogic'
 
 const answers = vi.hoisted(() => ({ alert: true as boolean | undefined }))
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 
 const TREE = '/merchant/me/department/list/simple'
 const UPDATE = '/merchant/me/department/update'

@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue'
 import { AdminMenuLogic } from '@/controllers/AdminMenuLogic'
-import { departmentNodes, nodeId, type DepartmentNode } from '@/components/departmentNode'
+import { departmentNodes, nodeId, type DepartmentNode } from '@/components/trees/departmentNode'
 import { HttpMe, type DepartmentListRequest, type DepartmentTreeRequest } from '@/http/modules/HttpMe'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { PAGE_SIZE } from '@/util/RyPaging'
 import { send } from '@/controllers/requestAnswer'
 

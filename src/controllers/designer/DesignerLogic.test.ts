@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MenuVariant } from '@mock/menu'
-import { put, resetRegistry } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
+import { put, resetRegistry } from '@/logic/RyLogic'
+import { Nav } from '@/nav/Nav'
 import { DesignerLogic } from './DesignerLogic'
 import { answered, detailCloses, lastList, listBodies, onQueue } from '../../../test/queueHarness'
 

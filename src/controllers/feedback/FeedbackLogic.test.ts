@@ -9,7 +9,7 @@ import { screenTests } from '../../../test/orgTests'
 import { pageStubs } from '../../../test/pageStubs'
 import { appInfoWeb } from '@/platform/appInfo'
 import type { PickedImage } from '@/platform/imagePicker'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { RyPackage } from '@/util/RyPackage'
 import Feedback from '@/pages/feedback/Feedback.vue'
@@ -36,7 +36,7 @@ vi.mock('@/platform/imagePicker', () => ({
       picks.next.length ? picks.next.shift() : { blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, picks.next.length])], { type: 'image/png' }), name: 'a.png' },
   },
 }))
-vi.mock('@/components/RyMeasureImgView', () => ({ openImageViewer: () => Promise.resolve() }))
+vi.mock('@/components/media/RyMeasureImgView', () => ({ openImageViewer: () => Promise.resolve() }))
 
 const FEEDBACK = '/common/feedback/update'
 const { toasts } = screenTests()

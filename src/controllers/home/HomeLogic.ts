@@ -1,14 +1,14 @@
 import { ref, shallowRef } from 'vue'
-import { RyLogic, put } from '@/controllers/RyLogic'
+import { RyLogic, put } from '@/logic/RyLogic'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { HttpMerchant } from '@/http/modules/HttpMerchant'
 import { MerchantIndexModel } from '@/model/MerchantIndexModel'
 import type { MenuModel } from '@/model/MenuModel'
-import { Nav } from '@/routers/Nav'
-import type { RouteName } from '@/routers/routeTypes'
-import { RyAnalytics, RyStaClickType } from '@/util/RyAnalytics'
-import { debugLog } from '@/util/debugLog'
+import { Nav } from '@/nav/Nav'
+import type { RouteName } from '@/nav/routeTypes'
+import { RyAnalytics, RyStaClickType } from '@/global/RyAnalytics'
+import { debugLog } from '@/config/debugLog'
 
 /** Tile of a work queue on the dashboard, by the menu entry's url. */
 export const tileTable: Readonly<Record<string, { icon: string; route: RouteName }>> = {

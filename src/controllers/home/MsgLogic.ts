@@ -1,16 +1,16 @@
 import { computed, reactive, ref, watch, type ComputedRef, type Ref, type ShallowRef, type WatchStopHandle } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMerchant, type MsgRequest } from '@/http/modules/HttpMerchant'
 import { MsgModel, type ListElement } from '@/model/MsgModel'
 import type { ResponseModel } from '@/model/ResponseModel'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { RyMerInfo } from '@/global/MerInfo'
 import { RyPush } from '@/util/RyPush'
 import { RyFormatDate } from '@/util/RyFormatDate'
 import { PAGE_EMPTY, PAGE_KEEP, PAGE_SIZE, PagedList, type PageAnswer } from '@/util/RyPaging'
 import { isRecord } from '@/model/parse'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** Tabs of the message list; 2 asks for everything to be marked read. */
 export const MsgTab = { all: 0, unread: 1, allRead: 2 } as const

@@ -3,14 +3,15 @@ import { controls } from '@mock/controls'
 import { solveCaptcha } from '@mock/testkit'
 import { stackOf } from '../../../test/memoryNav'
 import { screenTests } from '../../../test/orgTests'
-import { put, resetRegistry } from '@/controllers/RyLogic'
+import { put, resetRegistry } from '@/logic/RyLogic'
 import { GlobalMenu } from '@/global/GlobalMenu'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { RyAES } from '@/util/RyAES'
 import { RyAESKey } from '@/util/RyAESKey'
 import { RyDeviceUpdate } from '@/util/RyDeviceUpdate'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
-import { RyOverlay } from '@/util/RyOverlay'
+import { RyOverlay } from '@/overlay/RyOverlay'
+import { RyPrivacy } from '@/pages/login/RyPrivacy'
 import { LoginLogic, SMS_IDLE } from './LoginLogic'
 
 // The captcha dialog needs a screen; here it is solved (or closed) at once against the
@@ -56,7 +57,7 @@ async function onLoginPage(
   fill: { account?: string; password?: string; agreed?: boolean; stack?: string[] } = {},
 ): Promise<LoginLogic> {
   await stackOf(fill.stack ?? ['/login'])
-  const logic = put(LoginLogic)
+  const logic = put(LoginLogic, { make: () => new LoginLogic(() => new RyPrivacy(LoginLogic).create()) })
   await flush()
   logic.account.value = fill.account ?? 'demo'
   logic.password.value = fill.password ?? 'Demo1234'

@@ -1,21 +1,20 @@
 import { effectScope, ref, watch, type EffectScope } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
-import { RyForm } from '@/components/RyForm'
+import { RyLogic } from '@/logic/RyLogic'
+import { RyForm } from '@/components/form/RyForm'
 import { HttpLogin } from '@/http/modules/HttpLogin'
 import { LoginModel } from '@/model/LoginModel'
 import type { ResponseModel } from '@/model/ResponseModel'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import { Session } from '@/global/Session'
-import { Nav } from '@/routers/Nav'
-import { RyToast } from '@/components/RyToast'
+import { Nav } from '@/nav/Nav'
+import { RyToast } from '@/overlay/RyToast'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { RyAES } from '@/util/RyAES'
 import { RyAESKey } from '@/util/RyAESKey'
 import { RyCaptcha } from '@/util/RyCaptcha'
 import { RyDeviceUpdate } from '@/util/RyDeviceUpdate'
 import { Validator, required } from '@/util/Validator'
-import { debugLog } from '@/util/debugLog'
-import { RyPrivacy } from '@/pages/login/RyPrivacy'
+import { debugLog } from '@/config/debugLog'
 
 /** Idle value of the SMS resend countdown. */
 export const SMS_IDLE = 120
@@ -70,6 +69,15 @@ export class LoginLogic extends RyLogic {
 
   /** Typed into the last sign-in that was sent and did not open the home shell. */
   private static draft: Draft | undefined
+
+  /**
+   * `askConsent` opens the privacy-consent dialog, which the sign-in page hands in (the dialog
+   * is the page's). One made without it, such as the one the dialog itself registers when no
+   * page has, asks nothing.
+   */
+  constructor(private readonly askConsent: () => void = () => undefined) {
+    super()
+  }
 
   override onInit(): void {
     // A sign-in that failed on the network leaves for the network-error page, whose retry opens
@@ -136,7 +144,7 @@ export class LoginLogic extends RyLogic {
     if (!this.accounFormtKey.validate()) return false
     if (!this.isAgreement.value) {
       // Agreeing does not resume the sign-in: the user presses the button again.
-      new RyPrivacy(LoginLogic).create()
+      this.askConsent()
       return false
     }
     let token: string | undefined

@@ -1,5 +1,5 @@
-import { ryConfirm } from '@/components/ryConfirm'
-import { RyLogic } from '@/controllers/RyLogic'
+import { ryConfirm } from '@/overlay/ryConfirm'
+import { RyLogic } from '@/logic/RyLogic'
 import { Session } from '@/global/Session'
 
 /** Asks "是否退出？"; true only for "确定" (a tap outside does not close it). */

@@ -1,12 +1,12 @@
 import { ref } from 'vue'
-import { RyToast } from '@/components/RyToast'
-import { RyLogic, put } from '@/controllers/RyLogic'
+import { RyToast } from '@/overlay/RyToast'
+import { RyLogic, put } from '@/logic/RyLogic'
 import { accepted } from '@/controllers/requestAnswer'
 import { RyMerInfoLogic } from '@/controllers/RyMerInfoLogic'
 import { HttpAccount } from '@/http/modules/HttpAccount'
 import { HttpCommon } from '@/http/modules/HttpCommon'
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 
 /** The name the avatar is uploaded under, whatever the picked file is called. */
 export const LOGO_FILE_NAME = 'logo.png'

@@ -7,7 +7,7 @@ import { queueRowOf } from '@/controllers/queue/queueRow'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
 import { queueParams } from '@/controllers/queue/queueParams'
 import { completeRange } from '@/controllers/queue/timeRange'
-import type { DropRow } from '@/components/RyDropDownOverlay'
+import type { DropRow } from '@/components/drawers/RyDropDownOverlay'
 
 /** The page part of the filter drawer, built again when it opens and when it is reset. */
 export const MEASURE_DRAWER_ID = 'MeasureListLogic_drawer_id'

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
 import { GlobalMenu } from '@/global/GlobalMenu'
 import type { MenuModel } from '@/model/MenuModel'
-import type { DropRow } from '@/components/RyDropDownOverlay'
+import type { DropRow } from '@/components/drawers/RyDropDownOverlay'
 import { DataType } from '@/model/leadCodes'
 import type { BiddingRequest } from '@/http/modules/HttpMerchant'
 

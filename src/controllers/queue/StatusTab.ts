@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef } from 'vue'
 import type { CodeLabel } from '@/model/leadCodes'
-import type { DropRow } from '@/components/RyDropDownOverlay'
+import type { DropRow } from '@/components/drawers/RyDropDownOverlay'
 import { statusOptions } from './queueParams'
 
 /**

@@ -1,6 +1,6 @@
 import type { TenderingModelItem } from '@/model/TenderingModel'
 import { OrderStatus, visitStateImage } from '@/model/leadCodes'
-import type { RyAlignment } from '@/components/Ry_list_item/RyAlignment'
+import type { RyAlignment } from '@/components/listItem/RyAlignment'
 import { leadRow, nextRowKey, type LeadRow } from '@/controllers/tendering/leadRow'
 
 export { NO_TIME } from '@/controllers/tendering/leadRow'

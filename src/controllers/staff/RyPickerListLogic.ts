@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { readModel, send } from '@/controllers/requestAnswer'
 import type { ResponseModel } from '@/model/ResponseModel'
 

@@ -4,18 +4,18 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { db } from '@mock/store'
-import { put, resetRegistry } from '@/controllers/RyLogic'
+import { put, resetRegistry } from '@/logic/RyLogic'
 import { LoadingState } from '@/config/LoadingState'
 import { AccountListItem } from '@/model/AccountListModel'
 import { RoleListElement } from '@/model/RoleList'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { stackOf } from '../../../test/memoryNav'
 import { screenTests } from '../../../test/orgTests'
 import { signedInAs } from '../../../test/signedIn'
 import { StaffManageDetailLogic, staffRules } from './StaffManageDetailLogic'
 
 const answers = vi.hoisted(() => ({ alert: true as boolean | undefined }))
-vi.mock('@/components/ryAlert', () => ({ ryAlert: async () => answers.alert }))
+vi.mock('@/overlay/ryAlert', () => ({ ryAlert: async () => answers.alert }))
 
 const UPDATE = '/merchant/me/account/update'
 const CHECK = '/merchant/me/account/check/username'
@@ -33,18 +33,20 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(keep)
   shown = []
   answers.alert = true
-  StaffManageDetailLogic.presentPassword = async (password) => {
-    shown.push(password)
-    return true
-  }
 })
+/** The page's password dialog: records what it was shown, copied at once. */
+async function showPassword(password: string): Promise<true> {
+  shown.push(password)
+  return true
+}
+
 /** Opens the detail over the staff list (with an id to edit) as the list page would. */
 async function openDetail(id?: number, username?: string): Promise<StaffManageDetailLogic> {
   await signedInAs(username)
   await stackOf(['/home', '/me/staffManage'])
   result = Nav.open('/me/staffManage/detail', id === undefined ? undefined : { id })
   await vi.waitFor(() => expect(Nav.currentName).toBe('/me/staffManage/detail'))
-  const logic = put(StaffManageDetailLogic)
+  const logic = put(StaffManageDetailLogic, { make: () => new StaffManageDetailLogic(showPassword) })
   await flushPromises()
   return logic
 }

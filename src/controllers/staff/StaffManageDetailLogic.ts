@@ -1,19 +1,18 @@
 import { computed, reactive, ref } from 'vue'
 import { AdminDetailLogic } from '@/controllers/AdminDetailLogic'
 import { AdminEvent, routeAllows } from '@/controllers/routeEvents'
-import { RyForm } from '@/components/RyForm'
-import { RyToast } from '@/components/RyToast'
+import { RyForm } from '@/components/form/RyForm'
+import { RyToast } from '@/overlay/RyToast'
 import { readModel, send } from '@/controllers/requestAnswer'
-import { nodeId, nodeName, type DepartmentNode } from '@/components/departmentNode'
+import { nodeId, nodeName, type DepartmentNode } from '@/components/trees/departmentNode'
 import { LoadingState } from '@/config/LoadingState'
 import { HttpMe, type AccountUpdateRequest, type IdRequest } from '@/http/modules/HttpMe'
 import { AccountDetailModel } from '@/model/AccountDetailModel'
 import type { AccountListItem } from '@/model/AccountListModel'
 import type { RoleListElement } from '@/model/RoleList'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { Validator, required } from '@/util/Validator'
-import { debugLog } from '@/util/debugLog'
-import { presentPasswordDialog } from '@/pages/me/staff/staffPassword'
+import { debugLog } from '@/config/debugLog'
 import { STAFF_MANAGE_ROUTE } from './StaffManageLogic'
 
 export const STAFF_MANAGE_DETAIL_ID = 'staffManageDetail_id'
@@ -35,6 +34,11 @@ export const staffRules = {
  * password reset and deletion. Without an id in the route argument (or id 0) it creates.
  */
 export class StaffManageDetailLogic extends AdminDetailLogic {
+  /** `presentPassword` shows the generated password and gives true after a copy: the page's dialog. */
+  constructor(private readonly presentPassword: (password: string) => Promise<true | undefined>) {
+    super()
+  }
+
   readonly formKey = new RyForm()
   readonly params: IdRequest = { id: 0 }
   readonly updateParams: AccountUpdateRequest = reactive({
@@ -77,9 +81,6 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   readonly loadingState = ref(LoadingState.success)
   /** Whether the menu allows "add" on the staff list, read from the menu itself. */
   private readonly listAllowsAdd = routeAllows(STAFF_MANAGE_ROUTE, AdminEvent.add)
-
-  /** Shows the generated password; gives true after a copy (replaced in tests). */
-  static presentPassword: (password: string) => Promise<true | undefined> = presentPasswordDialog
 
   private accountName = ''
 
@@ -255,7 +256,7 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   /** The dialog with the generated password; the page closes with true once it has closed. */
   async showPopPassword(password: string): Promise<void> {
     try {
-      await StaffManageDetailLogic.presentPassword(password)
+      await this.presentPassword(password)
     } catch (e) {
       debugLog('password dialog failed', e)
     }

@@ -1,10 +1,10 @@
 import { ref, shallowRef } from 'vue'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted, send } from '@/controllers/requestAnswer'
 import { HttpBinding } from '@/http/modules/HttpBinding'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 import { RyDict, type DictItem } from '@/util/RyDict'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 
 /** The longest follow-up note. */
 export const NOTE_MAX = 300

@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import { find, put, remove, type RyLogic } from '@/controllers/RyLogic'
+import { find, put, remove, type RyLogic } from '@/logic/RyLogic'
 import type { AccountListItem } from '@/model/AccountListModel'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 

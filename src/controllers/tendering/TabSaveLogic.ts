@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
-import { RyLogic } from '@/controllers/RyLogic'
+import { RyLogic } from '@/logic/RyLogic'
 import { accepted, send } from '@/controllers/requestAnswer'
-import { RyToast } from '@/components/RyToast'
+import { RyToast } from '@/overlay/RyToast'
 import type { ResponseModel } from '@/model/ResponseModel'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import type { TabSave } from './TabSave'
 
 /** The latest time the tabs' date-time pickers offer (a booked visit, a measuring). */

@@ -1,4 +1,4 @@
-import type { RyIconCode } from '@/components/RyIconMap'
+import type { RyIconCode } from '@/components/basics/RyIconMap'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import {
   DECORATE_TYPE_ALT_ROWS,

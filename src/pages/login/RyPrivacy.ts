@@ -1,10 +1,10 @@
 import { createApp, type App, type Component, type Ref } from 'vue'
-import type { RyLogic } from '@/controllers/RyLogic'
-import { Nav } from '@/routers/Nav'
+import type { RyLogic } from '@/logic/RyLogic'
+import { Nav } from '@/nav/Nav'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import { appExit } from '@/platform/appExit'
 import { appInfo } from '@/platform/appInfo'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import RyPrivacyConsent from './RyPrivacyConsent.vue'
 import RyPrivacyRefusal from './RyPrivacyRefusal.vue'
 
@@ -35,8 +35,8 @@ export interface AgreementLogic extends RyLogic {
 
 /**
  * The class of the sign-in controller, handed in by whoever opens the dialog: the sign-in
- * controller itself opens it, so naming the class here would make the two modules need each
- * other.
+ * controller asks for the dialog through its page, so naming the class here would make the two
+ * modules need each other.
  */
 export type AgreementLogicClass = new () => AgreementLogic
 

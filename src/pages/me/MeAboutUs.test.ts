@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { pageStubs } from '../../../test/pageStubs'
-import { resetRegistry } from '@/controllers/RyLogic'
+import { resetRegistry } from '@/logic/RyLogic'
 import { appInfoWeb } from '@/platform/appInfo'
 import { RyPush } from '@/util/RyPush'
 import MeAboutUs from './MeAboutUs.vue'

@@ -1,6 +1,6 @@
 import { onIonViewDidEnter } from '@ionic/vue'
 import type { Ref } from 'vue'
-import { Nav } from '@/routers/Nav'
+import { Nav } from '@/nav/Nav'
 
 /**
  * Closes the page as soon as it is shown when its controller found the right to use it missing

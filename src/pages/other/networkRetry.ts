@@ -1,4 +1,4 @@
-import { routeArgReaders, type NetworkErrorArgs } from '@/routers/routeTypes'
+import { routeArgReaders, type NetworkErrorArgs } from '@/nav/routeTypes'
 
 /**
  * The page to open on "刷新": nothing without a usable argument; "/" when the argument names

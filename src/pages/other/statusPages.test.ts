@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { LoadingState } from '@/config/LoadingState'
-import { Nav } from '@/routers/Nav'
-import { RyProcessPage } from '@/util/RyProcessPage'
+import { Nav } from '@/nav/Nav'
+import { RyProcessPage } from '@/components/status/RyProcessPage'
 import { memoryNav, nextPage } from '../../../test/memoryNav'
 import RyEmptyNetworkPage from './RyEmptyNetworkPage.vue'
-import RyLoadingFailPage from './RyLoadingFailPage.vue'
+import RyLoadingFailPage from '@/components/status/RyLoadingFailPage.vue'
 
 afterEach(() => Nav.reset())
 

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
-import { RySheetList } from '@/components/RySheetList'
+import { RySheetList } from '@/components/pickers/RySheetList'
 import type { RyPickerListLogic } from '@/controllers/staff/RyPickerListLogic'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import RyPickerSheetList from './RyPickerSheetList.vue'
 
 export interface PickerSheetOptions<T> {

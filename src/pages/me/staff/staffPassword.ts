@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
-import { modalController } from '@/components/ionicOverlays'
-import { closeOnSystemBack } from '@/components/systemBack'
+import { modalController } from '@/overlay/ionicOverlays'
+import { closeOnSystemBack } from '@/overlay/systemBack'
 
 /** Above the priority at which Ionic lets an open overlay take the system back (100). */
 const DIALOG_BACK_PRIORITY = 101

@@ -5,14 +5,14 @@ import { controls } from '@mock/controls'
 import { SEED_SESSION } from '@mock/seed'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
 import { screenTests } from '../../../../../test/orgTests'
-import { find, usePut } from '@/controllers/RyLogic'
+import { find, usePut } from '@/logic/RyLogic'
 import { RyRoleSheentListFunLogic } from '@/controllers/staff/RyRoleSheentListFunLogic'
 import { LocalKey, RyLocal } from '@/util/RyLocal'
 import type { RoleListElement } from '@/model/RoleList'
 import { ryRoleSheentListFun } from './ryRoleSheentListFun'
 
-vi.mock('@/components/sheet/sheetLayer', async (original) => ({
-  ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
+vi.mock('@/components/pickers/sheetLayer', async (original) => ({
+  ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
   presentSheet: fakePresentSheet,
 }))
 

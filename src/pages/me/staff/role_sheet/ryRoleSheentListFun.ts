@@ -1,7 +1,7 @@
-import { find } from '@/controllers/RyLogic'
+import { find } from '@/logic/RyLogic'
 import { RyRoleSheentListFunLogic } from '@/controllers/staff/RyRoleSheentListFunLogic'
 import type { RoleListElement } from '@/model/RoleList'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { openPickerSheet } from '../pickerSheet'
 
 /**

@@ -5,13 +5,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
 import { screenTests } from '../../../../../test/orgTests'
-import { find, usePut } from '@/controllers/RyLogic'
+import { find, usePut } from '@/logic/RyLogic'
 import { RyStaffSheentListFunLogic } from '@/controllers/staff/RyStaffSheentListFunLogic'
 import type { AccountListItem } from '@/model/AccountListModel'
 import { ryStaffSheentListFun } from './ryStaffSheentListFun'
 
-vi.mock('@/components/sheet/sheetLayer', async (original) => ({
-  ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
+vi.mock('@/components/pickers/sheetLayer', async (original) => ({
+  ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
   presentSheet: fakePresentSheet,
 }))
 

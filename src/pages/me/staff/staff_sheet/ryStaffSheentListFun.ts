@@ -1,7 +1,7 @@
-import { find } from '@/controllers/RyLogic'
+import { find } from '@/logic/RyLogic'
 import { RyStaffSheentListFunLogic } from '@/controllers/staff/RyStaffSheentListFunLogic'
 import type { AccountListItem } from '@/model/AccountListModel'
-import { debugLog } from '@/util/debugLog'
+import { debugLog } from '@/config/debugLog'
 import { openPickerSheet } from '../pickerSheet'
 
 /**

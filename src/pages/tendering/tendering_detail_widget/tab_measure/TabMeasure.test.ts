@@ -5,20 +5,20 @@ import { server } from '@mock/node'
 import { controls } from '@mock/controls'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
 import { TAB_TAG, fakeStaffPick, leadOf, mountTab, pickStatus, sentTo, settle, signedInForTabs } from '../../../../../test/leadTab'
-import { find, resetRegistry } from '@/controllers/RyLogic'
+import { find, resetRegistry } from '@/logic/RyLogic'
 import { screenTests } from '../../../../../test/orgTests'
-import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
+import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import TabMeasure from './TabMeasure.vue'
-import { TabMeasureLogic } from './TabMeasureLogic'
+import { TabMeasureLogic } from '@/controllers/tendering/TabMeasureLogic'
 
-vi.mock('@/components/sheet/sheetLayer', async (original) => ({
-  ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
+vi.mock('@/components/pickers/sheetLayer', async (original) => ({
+  ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
   presentSheet: fakePresentSheet,
 }))
 
 const pickers = vi.hoisted(() => ({ dateTime: [] as unknown[], answer: undefined as unknown }))
-vi.mock('@/components/RyDateTimePicker', () => ({
+vi.mock('@/components/pickers/RyDateTimePicker', () => ({
   showDateTimePicker: async (o: unknown) => {
     pickers.dateTime.push(o)
     return pickers.answer
@@ -27,7 +27,7 @@ vi.mock('@/components/RyDateTimePicker', () => ({
 vi.mock('@/platform/imagePicker', () => ({
   imagePicker: { pickImage: async () => ({ blob: new Blob(['png bytes'], { type: 'image/png' }), name: 'IMG_0001.jpg' }) },
 }))
-vi.mock('@/components/RyMeasureImgView', () => ({ openImageViewer: async () => undefined }))
+vi.mock('@/components/media/RyMeasureImgView', () => ({ openImageViewer: async () => undefined }))
 
 const UPDATE = '/merchant/owner/update/measure'
 const { toasts } = screenTests()

@@ -3,15 +3,15 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { controls } from '@mock/controls'
 import { TAB_TAG, leadOf, mountTab, sentTo, signedInForTabs } from '../../../../../test/leadTab'
-import { find, resetRegistry } from '@/controllers/RyLogic'
+import { find, resetRegistry } from '@/logic/RyLogic'
 import { screenTests } from '../../../../../test/orgTests'
-import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
+import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import TabSign from './TabSign.vue'
-import { TabSignLogic, amountCheck, amountOf, amountText } from './TabSignLogic'
+import { TabSignLogic, amountCheck, amountOf, amountText } from '@/controllers/tendering/TabSignLogic'
 
 const pickers = vi.hoisted(() => ({ dateTime: [] as unknown[], answer: undefined as unknown }))
-vi.mock('@/components/RyDateTimePicker', () => ({
+vi.mock('@/components/pickers/RyDateTimePicker', () => ({
   showDateTimePicker: async (o: unknown) => {
     pickers.dateTime.push(o)
     return pickers.answer

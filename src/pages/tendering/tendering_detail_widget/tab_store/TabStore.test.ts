@@ -5,17 +5,17 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { fakePresentSheet, resetSheets, topSheet } from '../../../../../test/sheetHarness'
 import { TAB_TAG, fakeStaffPick, leadOf, mountTab, pickStatus, sentTo, settle, signedInForTabs } from '../../../../../test/leadTab'
 import { controls } from '@mock/controls'
-import { find, resetRegistry } from '@/controllers/RyLogic'
-import type { RyPickerCity } from '@/controllers/kit/RyPickerCity'
+import { find, resetRegistry } from '@/logic/RyLogic'
+import type { RyPickerCity } from '@/components/pickers/RyPickerCity'
 import { screenTests } from '../../../../../test/orgTests'
-import type { DateTimePickerOptions } from '@/components/RyDateTimePicker'
+import type { DateTimePickerOptions } from '@/components/pickers/RyDateTimePicker'
 import { parseDateTime } from '@/model/parse'
 import type { TenderingDetailModel } from '@/model/TenderingDetailModel'
 import TenderingTabStore from './TenderingTabStore.vue'
-import { TabStoreLogic, placeText } from './TabStoreLogic'
+import { TabStoreLogic, placeText } from '@/controllers/tendering/TabStoreLogic'
 
-vi.mock('@/components/sheet/sheetLayer', async (original) => ({
-  ...(await original<typeof import('@/components/sheet/sheetLayer')>()),
+vi.mock('@/components/pickers/sheetLayer', async (original) => ({
+  ...(await original<typeof import('@/components/pickers/sheetLayer')>()),
   presentSheet: fakePresentSheet,
 }))
 
@@ -25,13 +25,13 @@ const pickers = vi.hoisted(() => ({
   date: [] as unknown[][],
   answer: undefined as unknown,
 }))
-vi.mock('@/components/RyDateTimePicker', () => ({
+vi.mock('@/components/pickers/RyDateTimePicker', () => ({
   showDateTimePicker: async (o: unknown) => {
     pickers.dateTime.push(o)
     return pickers.answer
   },
 }))
-vi.mock('@/components/RyDatePicker', () => ({
+vi.mock('@/components/pickers/RyDatePicker', () => ({
   showDatePicker: async (...args: unknown[]) => {
     pickers.date.push(args)
     return pickers.answer
