@@ -40,7 +40,7 @@ describe('store-visit queue', () => {
     expect(lastList()).toMatchObject({ storestatus: [1], datatype: 1 })
     await logic.onMeasurestatusChange(-1)
     expect(lastList()).toMatchObject({ storestatus: [] })
-    await logic.onHeadChange(logic.head.rows[0])
+    await logic.head.onHeadChange(logic.head.rows[0])
     expect(lastList()).toMatchObject({ storestatus: [], datatype: 0 })
   })
 

@@ -5,7 +5,6 @@ import { StatusTab } from '@/controllers/queue/StatusTab'
 import { queueRowOf } from '@/controllers/queue/queueRow'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
 import { queueParams, statusFilter } from '@/controllers/queue/queueParams'
-import type { DropRow } from '@/components/drawers/RyDropDownOverlay'
 
 /** How long the list may stay blank before the loading page shows. */
 export const LOADING_DELAY_MS = 300
@@ -37,7 +36,7 @@ export class ArriveListLogic extends QueueLogic {
       detailTab: 1,
       list: { emptyAnswerShowsList: true },
     })
-    this.head = new HeadTab(params, 'Arrive', 'allArrive', 'meArrive')
+    this.head = new HeadTab(this, 'Arrive', 'allArrive', 'meArrive')
     this.search = new QueueSearch(params, this.detailTab)
   }
 
@@ -50,12 +49,6 @@ export class ArriveListLogic extends QueueLogic {
   override onClose(): void {
     super.onClose()
     this.search.close()
-  }
-
-  /** An event picked in the head item. */
-  onHeadChange(event: DropRow): Promise<void> {
-    this.head.onHeadChange(event)
-    return this.list.reload()
   }
 
   /** A visit status picked in the bar; 全部 sends an empty list. */

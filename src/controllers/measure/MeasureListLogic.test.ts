@@ -40,10 +40,10 @@ describe('measuring-visit queue', () => {
   it('head events set the scope; without events the head reads 全部 and the scope stays', async () => {
     const logic = await measure()
     const [all, mine] = logic.head.rows
-    await logic.onHeadChange(mine)
+    await logic.head.onHeadChange(mine)
     expect(lastList()).toMatchObject({ datatype: 1 })
     expect(logic.head.curEventName.value).toBe('我的')
-    await logic.onHeadChange(all)
+    await logic.head.onHeadChange(all)
     expect(lastList()).toMatchObject({ datatype: 0 })
     resetRegistry()
     const bare = await measure('noQueueEvents')
@@ -150,7 +150,7 @@ describe('search drawer', () => {
     ['   ', { phone: '', ownerid: [] }],
   ])('"%s" is searched as %j, from page 1, whatever the head item shows', async (text, sent) => {
     const logic = await measure()
-    await logic.onHeadChange(logic.head.rows[1])
+    await logic.head.onHeadChange(logic.head.rows[1])
     await logic.search.onSaveSearch(text)
     expect(lastList()).toMatchObject({ type: 3, datatype: 0, measurestatus: [1, 2, 3], pageindex: 1, ...sent })
     expect(Object.keys(lastList()).slice(0, 4)).toEqual(['type', 'ownerid', 'phone', 'datatype'])

@@ -7,7 +7,6 @@ import { queueRowOf } from '@/controllers/queue/queueRow'
 import { QueueSearch } from '@/controllers/queue/QueueSearch'
 import { queueParams } from '@/controllers/queue/queueParams'
 import { completeRange } from '@/controllers/queue/timeRange'
-import type { DropRow } from '@/components/drawers/RyDropDownOverlay'
 
 /** The page part of the filter drawer, built again when it opens and when it is reset. */
 export const MEASURE_DRAWER_ID = 'MeasureListLogic_drawer_id'
@@ -57,7 +56,7 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
       // Choices not searched are dropped at the next opening (a changed lead applies them first).
       { drawerId: MEASURE_DRAWER_ID, emptyCounty: 'drop', unsearched: 'drop' },
     )
-    this.head = new HeadTab(params, 'Measure', 'allMeasure')
+    this.head = new HeadTab(this, 'Measure', 'allMeasure')
     this.search = new QueueSearch(params, this.detailTab)
   }
 
@@ -70,12 +69,6 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
   override onClose(): void {
     super.onClose()
     this.search.close()
-  }
-
-  /** An event picked in the head item. */
-  onHeadChange(event: DropRow): Promise<void> {
-    this.head.onHeadChange(event)
-    return this.list.reload()
   }
 
   /** A status picked in the bar; 全部 lists all three. */

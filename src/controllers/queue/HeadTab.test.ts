@@ -29,23 +29,26 @@ describe('head item', () => {
   ])('starts on %s', (_what, events, ids, title, datatype) => {
     menu(events)
     const params = queueParams({ type: 4, datatype: 0 })
-    const head = new HeadTab(params, 'Arrive', 'allArrive', 'meArrive')
+    const head = new HeadTab({ params, setrefresh: async () => {} }, 'Arrive', 'allArrive', 'meArrive')
     head.start('/arrive')
     expect(head.eventList.value.map((e) => e.id)).toEqual(ids)
     expect([head.curEventName.value, params.datatype]).toEqual([title, datatype])
     expect(head.rows.map((r) => r.name)).toEqual(head.eventList.value.map((e) => e.name))
   })
 
-  it('a pick sets the scope by its event: 0 for the all-event, 1 for another, unchanged for one the page lacks', () => {
+  it('a pick sets the scope by its event: 0 for the all-event, 1 for another, unchanged for one the page lacks; each lists the queue again', async () => {
     menu([all, mine, other])
     const params = queueParams({ type: 4, datatype: 0 })
-    const head = new HeadTab(params, 'Arrive', 'allArrive', 'meArrive')
+    // The scope each relisting would send.
+    const listed: number[] = []
+    const head = new HeadTab({ params, setrefresh: async () => void listed.push(params.datatype) }, 'Arrive', 'allArrive', 'meArrive')
     head.start('/arrive')
-    head.onHeadChange(all.toJson())
+    await head.onHeadChange(all.toJson())
     expect([head.curEventId.value, head.curEventName.value, params.datatype]).toEqual([231, '全部', 0])
-    head.onHeadChange(other.toJson())
+    await head.onHeadChange(other.toJson())
     expect(params.datatype).toBe(1)
-    head.onHeadChange({ id: 999, displayname: '别处' })
+    await head.onHeadChange({ id: 999, displayname: '别处' })
     expect([head.curEventName.value, params.datatype]).toEqual(['别处', 1])
+    expect(listed).toEqual([0, 1, 1])
   })
 })

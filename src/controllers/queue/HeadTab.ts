@@ -3,13 +3,13 @@ import { GlobalMenu } from '@/global/GlobalMenu'
 import type { MenuModel } from '@/model/MenuModel'
 import type { DropRow } from '@/components/drawers/RyDropDownOverlay'
 import { DataType } from '@/model/leadCodes'
-import type { BiddingRequest } from '@/http/modules/HttpMerchant'
+import type { QueueLogic } from './QueueLogic'
 
 /**
  * The head item of a queue's filter bar: the menu events of the queue's page that name its kind
  * of work ("Measure", "Arrive"), one of them chosen. The all-event lists every lead of the
  * merchant (datatype 0); any other event the signed-in account's own (datatype 1): the item sets
- * "datatype" of its queue's request.
+ * "datatype" of its queue's request, and a pick lists the queue again from page 1.
  */
 export class HeadTab {
   readonly eventList: ShallowRef<readonly MenuModel[]> = shallowRef([])
@@ -17,7 +17,7 @@ export class HeadTab {
   readonly curEventName = ref('')
 
   constructor(
-    private readonly params: BiddingRequest,
+    private readonly queue: Pick<QueueLogic, 'params' | 'setrefresh'>,
     /** The word the events' urls contain. */
     private readonly word: string,
     /** The url of the event that lists all leads. */
@@ -37,7 +37,7 @@ export class HeadTab {
     const first = [...events].reverse().find((e) => this.preferUrl !== undefined && e.url === this.preferUrl) ?? events[0]
     this.curEventId.value = first.id ?? 0
     this.curEventName.value = first.displayname ?? ''
-    this.params.datatype = this.datatypeOf(first)
+    this.queue.params.datatype = this.datatypeOf(first)
   }
 
   /** The events of the queue's kind that are shown, in menu order. */
@@ -50,13 +50,14 @@ export class HeadTab {
     return this.eventList.value.map((e) => e.toJson())
   }
 
-  /** A pick in the panel; an event the page does not have leaves the scope as it is. */
-  onHeadChange(event: DropRow): void {
+  /** A pick in the panel, then page 1 again; an event the page does not have leaves the scope as it is. */
+  onHeadChange(event: DropRow): Promise<void> {
     const id = typeof event.id === 'number' ? event.id : 0
     this.curEventId.value = id
     this.curEventName.value = typeof event.displayname === 'string' ? event.displayname : ''
     const found = this.eventList.value.find((e) => e.id === id)
-    if (found) this.params.datatype = this.datatypeOf(found)
+    if (found) this.queue.params.datatype = this.datatypeOf(found)
+    return this.queue.setrefresh()
   }
 
   private datatypeOf(event: MenuModel): number {
