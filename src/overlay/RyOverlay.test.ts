@@ -1,8 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import RyOverlayHost from '@/overlay/RyOverlayHost.vue'
 import { RyOverlay, overlayLayers } from './RyOverlay'
+
+// The host fetches the spinner's code when the loading layer first shows; loaded here first, that
+// fetch cannot still be on its way when the file's environment is torn down.
+beforeAll(async () => {
+  await import('@ionic/core/components/ion-spinner.js')
+})
 
 beforeEach(() => {
   RyOverlay.reset()
