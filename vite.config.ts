@@ -7,14 +7,16 @@ import { fileURLToPath, URL } from 'node:url'
 
 // @ionic/core ships no side-effect metadata, so every component module would land in the
 // entry chunk. Its component modules only define custom elements when asked to, so they are
-// safe to drop when nothing imports them.
+// safe to drop when nothing imports them; its components index only re-exports, so what it
+// re-exports and nobody imports (the page transitions, which the toolkit loads itself when a
+// page first moves) stays out of the bundle that imports the index.
 export function ionicSideEffectFree(): Plugin {
   return {
     name: 'ionic-side-effect-free',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
-      if (resolved && /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(resolved.id)) {
+      if (resolved && /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(resolved.id)) {
         return { ...resolved, moduleSideEffects: false }
       }
       return null
