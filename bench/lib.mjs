@@ -125,16 +125,18 @@ export async function waitUntil(cdp, fn, arg, { timeout = 60_000, interval = 50 
 }
 
 /**
- * The centre of the first element under `within` (a selector, or the document) that matches
- * `selector`, is laid out and, with `text`, contains that text; nothing while there is none.
+ * The centre of the element under `within` (a selector, or the document) that matches
+ * `selector`, is laid out and, with `text`, contains that text (the smallest such, as a finger
+ * aims at the words, not at the block around them); nothing while there is none.
  */
 function centreOf({ within, selector, text }) {
   const root = within ? document.querySelector(within) : document
+  let best
   for (const el of root?.querySelectorAll(selector) ?? []) {
     const r = el.getBoundingClientRect()
-    if (r.width > 0 && r.height > 0 && (text === undefined || el.textContent.includes(text))) return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    if (r.width > 0 && r.height > 0 && (text === undefined || el.textContent.includes(text)) && (!best || r.width * r.height < best.width * best.height)) best = r
   }
-  return undefined
+  return best && { x: best.x + best.width / 2, y: best.y + best.height / 2 }
 }
 
 /** Waits for the element `centreOf` finds and gives its centre. */

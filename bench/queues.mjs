@@ -250,9 +250,12 @@ async function runQueue(browser, url, name, standIn) {
   const cdp = await context.newCDPSession(page)
   await page.goto(url + '/')
   await page.waitForURL(/\/home\/\d+$/)
-  await tap(page, cdp, q.tile ? { selector: '.tile', text: q.tile } : { within: TOP, selector: 'span, div', text: q.text })
-  await page.waitForURL(new RegExp(`${q.route}/\\d+$`))
+  // The home shell alone on screen, its first answers in: a tap during the opening's work may go
+  // to the page under it.
   const settled = (top) => document.querySelectorAll(top).length === 1 && !document.querySelector('[data-ry-overlay="loading"]')
+  await waitUntil(cdp, settled, TOP)
+  await tap(page, cdp, q.tile ? { within: TOP, selector: '.tile', text: q.tile } : { within: TOP, selector: 'span, div', text: q.text })
+  await page.waitForURL(new RegExp(`${q.route}/\\d+$`))
   if (q.tab) {
     await waitUntil(cdp, settled, TOP)
     await tap(page, cdp, { within: TOP, selector: '[role="tab"]', text: q.tab })
