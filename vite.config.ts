@@ -7,14 +7,16 @@ import { fileURLToPath, URL } from 'node:url'
 
 // @ionic/core ships no side-effect metadata, so every component module would land in the
 // entry chunk. Its component modules only define custom elements when asked to, so they are
-// safe to drop when nothing imports them.
+// safe to drop when nothing imports them; its components index only re-exports, so what it
+// re-exports and nobody imports (the page transitions, which the toolkit loads itself when a
+// page first moves) stays out of the bundle that imports the index.
 export function ionicSideEffectFree(): Plugin {
   return {
     name: 'ionic-side-effect-free',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
-      if (resolved && /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(resolved.id)) {
+      if (resolved && /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(resolved.id)) {
         return { ...resolved, moduleSideEffects: false }
       }
       return null
@@ -23,21 +25,32 @@ export function ionicSideEffectFree(): Plugin {
 }
 
 // The stand-in platform's service worker is served and emitted only in mock builds, so a
-// production build carries no trace of it.
-function mockServiceWorker(enabled: boolean): Plugin {
+// production build carries no trace of it. The worker hands every request of the page to the
+// page's handlers; only the stand-in's own hosts are answered there, so a listener ahead of it
+// lets everything else (the app's files, pictures) go to the network untouched, as on a device,
+// instead of costing the page a round of matching for each.
+function mockServiceWorker(enabled: boolean, answered: readonly string[]): Plugin {
   const file = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+  const source = () =>
+    [
+      `const STAND_IN_ORIGINS = ${JSON.stringify(answered)}`,
+      "addEventListener('fetch', (event) => {",
+      '  if (!STAND_IN_ORIGINS.includes(new URL(event.request.url).origin)) event.stopImmediatePropagation()',
+      '})',
+      readFileSync(file, 'utf8'),
+    ].join('\n')
   return {
     name: 'mock-service-worker',
     configureServer(server) {
       if (!enabled) return
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript')
-        res.end(readFileSync(file))
+        res.end(source())
       })
     },
     generateBundle() {
       if (!enabled) return
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) })
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: source() })
     },
   }
 }
@@ -162,8 +175,9 @@ export default defineConfig(({ mode, command }) => {
   if (flavour !== 'production' && flavour !== 'test') throw new Error(`VITE_FLAVOUR must be production or test, not ${flavour}`)
   // A new one for every build.
   const nonce = randomBytes(16).toString('base64')
+  const origins = flavourOrigins(env, flavour)
   return {
-    plugins: [ionicSideEffectFree(), vue(), mockServiceWorker(mock), preloadFirstScreen(['src/pages/welcome/Intro.vue']), cspMeta(contentSecurityPolicy(flavourOrigins(env, flavour), nonce, command === 'serve'), nonce)],
+    plugins: [ionicSideEffectFree(), vue(), mockServiceWorker(mock, [origins.api, origins.captcha]), preloadFirstScreen(['src/pages/welcome/Intro.vue']), cspMeta(contentSecurityPolicy(origins, nonce, command === 'serve'), nonce)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -130,3 +130,62 @@ export function manifestClosure(manifest, keys, { stopAtEntries = false } = {}) 
   for (const key of keys) visit(key)
   return seen
 }
+
+// The pages a benchmark measures are driven through the DevTools protocol: the driver's own
+// locators and waits run a selector engine of its own in the page (some 0.5 MB of heap and its
+// compile time in each world it enters), which neither the app nor a device has.
+
+/** Runs `fn(arg)` in the page's main world and gives its result (awaited when a promise). */
+export async function evaluate(cdp, fn, arg) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `(${fn})(${JSON.stringify(arg ?? null)})`,
+    awaitPromise: true,
+    returnByValue: true,
+  })
+  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+  return result.value
+}
+
+/** Asks `fn(arg)` in the page every `interval` ms until it gives something truthy, and gives that. */
+export async function waitUntil(cdp, fn, arg, { timeout = 60_000, interval = 50 } = {}) {
+  const until = Date.now() + timeout
+  for (;;) {
+    const value = await evaluate(cdp, fn, arg)
+    if (value) return value
+    if (Date.now() > until) throw new Error(`timed out waiting for ${String(fn).slice(0, 120)}`)
+    await new Promise((r) => setTimeout(r, interval))
+  }
+}
+
+/**
+ * The centre of the element under `within` (a selector, or the document) that matches
+ * `selector`, is laid out and, with `text`, contains that text (the smallest such, as a finger
+ * aims at the words, not at the block around them); nothing while there is none.
+ */
+function centreOf({ within, selector, text }) {
+  const root = within ? document.querySelector(within) : document
+  let best
+  for (const el of root?.querySelectorAll(selector) ?? []) {
+    const r = el.getBoundingClientRect()
+    if (r.width > 0 && r.height > 0 && (text === undefined || el.textContent.includes(text)) && (!best || r.width * r.height < best.width * best.height)) best = r
+  }
+  return best && { x: best.x + best.width / 2, y: best.y + best.height / 2 }
+}
+
+/** Waits for the element `centreOf` finds and gives its centre. */
+export function centre(cdp, where) {
+  return waitUntil(cdp, centreOf, where)
+}
+
+/** Waits for the element `centreOf` finds and taps it (a mouse click at its centre, as a finger's tap arrives). */
+export async function tap(page, cdp, where) {
+  const { x, y } = await centre(cdp, where)
+  await page.mouse.click(x, y)
+}
+
+/** The JS heap in use after a forced garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}

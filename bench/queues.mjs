@@ -7,13 +7,18 @@
 // document, the JS heap after a forced garbage collection and the pictures in the document at
 // 15, 150 and 1,000 rows, and how the 1,000-row list scrolls (frame times).
 //
-// The dispatch centre and the measuring queue run on a production-flavour build (without the
-// test builds' request log); the tender centre's 全部 tab and the dispatch centre again on the
-// demo build, for what a page appended at 1,000 rows costs against one at 15.
+// The dispatch centre and the measuring queue run on the production build, as a device runs
+// it: the stand-in platform answers from the benchmark's process (bench/standin.mjs), so the
+// heap, the elements and the main thread's tasks measured are the app's alone (STANDIN=page
+// measures them instead on a production-flavour build that carries the stand-in, whose store of
+// generated leads, code and answering then weigh in the page). The tender centre's 全部 tab and
+// the dispatch centre run again on the demo build, for what a page appended at 1,000 rows costs
+// against one at 15.
 //
 //   node bench/queues.mjs          (QUEUES=dispatch,measure DEMO=centre,dispatch ROWS=1000 node bench/queues.mjs)
 import { build, preview } from 'vite'
-import { countRequests, here, launchBrowser, median, onMockControls, out, phoneContext, quiet, root, seedStorage, serveBuild } from './lib.mjs'
+import { evaluate, heapAfterGc, here, launchBrowser, median, onMockControls, out, phoneContext, root, seedStorage, serveBuild, tap, waitUntil } from './lib.mjs'
+import { startStandIn } from './standin.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -75,22 +80,16 @@ function domCount([top, sel, row]) {
   }
 }
 
-/** The JS heap in use after a forced garbage collection, in bytes. */
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
-
 /** What the page holds: its elements, rows and pictures, and its heap. */
-async function holds(page, cdp, where) {
-  return { ...(await page.evaluate(domCount, [where.top, where.list, where.row])), heap: await heap(cdp) }
+async function holds(cdp, where) {
+  return { ...(await evaluate(cdp, domCount, [where.top, where.list, where.row])), heap: await heapAfterGc(cdp) }
 }
 
 /** Scrolls the list to its end and waits for the next page's rows; gives the time it took. */
-async function nextPage(page, cdp, want, where) {
+async function nextPage(cdp, want, where) {
   const before = await metrics(cdp)
-  const { ms, appMs, t0, end } = await page.evaluate(
+  const { ms, appMs, t0, end } = await evaluate(
+    cdp,
     ([sel, listSel, want]) =>
       new Promise((done) => {
         const top = document.querySelector(sel)
@@ -127,7 +126,7 @@ async function nextPage(page, cdp, want, where) {
     [where.top, where.list, want],
   )
   const after = await metrics(cdp)
-  const longest = await page.evaluate(([a, b]) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration)), [t0, end])
+  const longest = await evaluate(cdp, ([a, b]) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration)), [t0, end])
   return { ms, appMs, longest, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout }
 }
 
@@ -165,41 +164,41 @@ function frameStats(frames) {
 }
 
 /** The list scrolled from top to end: its frame times and the long tasks on the way. */
-async function measureScroll(page, where) {
+async function measureScroll(page, cdp, where) {
   // A finger leaves nothing hovering: the pointer rests on the app bar, not on the rows (a
   // pointer over the rows makes the browser hit-test them again at every frame).
   await page.mouse.move(187, 20)
-  const before = await page.evaluate(() => window.__longTasks.length)
-  const frames = await page.evaluate(scrollFrames, [where.top, where.list])
-  const tasks = await page.evaluate((n) => window.__longTasks.slice(n), before)
+  const before = await evaluate(cdp, () => window.__longTasks.length)
+  const frames = await evaluate(cdp, scrollFrames, [where.top, where.list])
+  const tasks = await evaluate(cdp, (n) => window.__longTasks.slice(n), before)
   return { ...frameStats(frames), longTasksOver50ms: tasks.filter((t) => t.duration > 50).length }
 }
 
 /** Loads the list page by page to ROWS: each page's cost and what the list holds on the way. */
 async function loadAll(page, cdp, where) {
-  const dom = { 15: await holds(page, cdp, where) }
+  const dom = { 15: await holds(cdp, where) }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  const loadStart = await page.evaluate(() => performance.now())
+  const loadStart = await evaluate(cdp, () => performance.now())
   const pages = []
   let scroll150
   for (let shown = PAGE; shown < ROWS; ) {
     const want = Math.min(ROWS, shown + PAGE)
-    pages.push(await nextPage(page, cdp, want, where))
+    pages.push(await nextPage(cdp, want, where))
     if (process.env.BENCH_DEBUG) console.log('page', pages.length, Math.round(pages.at(-1).ms))
     shown = want
     if (shown === 150) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      dom[150] = await holds(page, cdp, where)
+      dom[150] = await holds(cdp, where)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-      scroll150 = await measureScroll(page, where)
+      scroll150 = await measureScroll(page, cdp, where)
     }
   }
-  const loadEnd = await page.evaluate(() => performance.now())
+  const loadEnd = await evaluate(cdp, () => performance.now())
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  dom[ROWS] = await holds(page, cdp, where)
+  dom[ROWS] = await holds(cdp, where)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  const longTasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [loadStart, loadEnd])
-  const scroll = { at150: scroll150, [`at${ROWS}`]: await measureScroll(page, where) }
+  const longTasks = await evaluate(cdp, ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [loadStart, loadEnd])
+  const scroll = { at150: scroll150, [`at${ROWS}`]: await measureScroll(page, cdp, where) }
 
   const span = (from, to) => pages.slice(from, to)
   const summary = (list) => ({
@@ -225,15 +224,19 @@ async function loadAll(page, cdp, where) {
   }
 }
 
-async function runQueue(browser, url, name) {
+/** `standIn`: the stand-in answering from this process; without it, the build carries its own. */
+async function runQueue(browser, url, name, standIn) {
   const q = ALL_QUEUES[name]
   // The comparison below adds a style element, which the page's Content-Security-Policy refuses.
   const context = await phoneContext(browser, { bypassCSP: true })
-  await countRequests(context)
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument)
   await seedStorage(context, { nointro: 'b:1', isagreement: 'b:1', agreePrivacy: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo' })
-  await onMockControls(context, 'leads', ROWS)
+  if (standIn) {
+    standIn.controls.reset()
+    standIn.controls.generate('leads', ROWS)
+    await standIn.route(context)
+  } else await onMockControls(context, 'leads', ROWS)
   // NO_CONTAIN=1: the rows without their containment, for comparison.
   if (process.env.NO_CONTAIN)
     await context.addInitScript(() => {
@@ -244,22 +247,25 @@ async function runQueue(browser, url, name) {
       })
     })
   const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
   await page.goto(url + '/')
   await page.waitForURL(/\/home\/\d+$/)
-  if (q.tile) await page.locator('.tile', { hasText: q.tile }).click()
-  else await page.getByText(q.text).click()
+  // The home shell alone on screen, its first answers in: a tap during the opening's work may go
+  // to the page under it.
+  const settled = (top) => document.querySelectorAll(top).length === 1 && !document.querySelector('[data-ry-overlay="loading"]')
+  await waitUntil(cdp, settled, TOP)
+  await tap(page, cdp, q.tile ? { within: TOP, selector: '.tile', text: q.tile } : { within: TOP, selector: 'span, div', text: q.text })
   await page.waitForURL(new RegExp(`${q.route}/\\d+$`))
   if (q.tab) {
-    await page.waitForFunction((top) => document.querySelectorAll(top).length === 1 && !document.querySelector('[data-ry-overlay="loading"]'), TOP)
-    await page.locator(TOP).getByRole('tab', { name: q.tab, exact: true }).click()
-    await page.waitForFunction(([top, list]) => Number(document.querySelector(top)?.querySelector(list)?.dataset.rows) === 15, [TOP, q.list])
+    await waitUntil(cdp, settled, TOP)
+    await tap(page, cdp, { within: TOP, selector: '[role="tab"]', text: q.tab })
+    await waitUntil(cdp, ([top, list]) => Number(document.querySelector(top)?.querySelector(list)?.dataset.rows) === 15, [TOP, q.list])
   }
-  await page.locator(`${TOP} ${q.row}`).first().waitFor()
+  await waitUntil(cdp, ([top, row]) => !!document.querySelector(`${top} ${row}`), [TOP, q.row])
   // Until the opening's work is over: the transition done (the list's page alone shown), its
   // first page in place.
-  await page.waitForFunction((top) => document.querySelectorAll(top).length === 1 && !document.querySelector('[data-ry-overlay="loading"]'), TOP)
-  await quiet(page)
-  const cdp = await context.newCDPSession(page)
+  await waitUntil(cdp, settled, TOP)
+  await evaluate(cdp, () => new Promise((r) => requestIdleCallback(r, { timeout: 2000 })))
   await cdp.send('Performance.enable')
   const result = { queue: name, ...(await loadAll(page, cdp, { top: TOP, list: q.list, row: q.row })) }
   await context.close()
@@ -272,9 +278,9 @@ async function runAnchor(browser, url, photos) {
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument)
   const page = await context.newPage()
-  await page.goto(`${url}/?photos=${photos}&rows=${ROWS}`)
-  await page.locator(ANCHOR.row).first().waitFor()
   const cdp = await context.newCDPSession(page)
+  await page.goto(`${url}/?photos=${photos}&rows=${ROWS}`)
+  await waitUntil(cdp, (row) => !!document.querySelector(row), ANCHOR.row)
   await cdp.send('Performance.enable')
   const result = { queue: `windowed anchor, ${photos} photos a card`, ...(await loadAll(page, cdp, ANCHOR)) }
   await context.close()
@@ -305,8 +311,14 @@ function print(r) {
 
 async function main() {
   mkdirSync(out, { recursive: true })
-  console.log('building the app (production flavour: no request log) and the demo build on the stand-in platform, and the windowed anchor...')
-  const prod = await serveBuild({ outDir: join(out, 'e2e-queues'), mode: 'e2e', flavour: 'production' })
+  const inPage = process.env.STANDIN === 'page'
+  console.log(
+    inPage
+      ? 'building the app (production flavour with the stand-in in the page) and the demo build, and the windowed anchor...'
+      : 'building the app (production build; the stand-in answers from this process) and the demo build, and the windowed anchor...',
+  )
+  const prod = inPage ? await serveBuild({ outDir: join(out, 'e2e-queues'), mode: 'e2e', flavour: 'production' }) : await serveBuild({ outDir: join(out, 'prod-queues'), mode: 'production', flavour: 'production' })
+  const standIn = inPage ? undefined : await startStandIn()
   const anchor = await serveAnchor()
   const browser = await launchBrowser()
   const results = []
@@ -315,9 +327,10 @@ async function main() {
   try {
     anchors.plain = await runAnchor(browser, anchor.url, 0)
     anchors.photos = await runAnchor(browser, anchor.url, 3)
-    for (const name of QUEUES) results.push(await runQueue(browser, prod.url, name))
+    for (const name of QUEUES) results.push(await runQueue(browser, prod.url, name, standIn))
   } finally {
     prod.close()
+    await standIn?.close()
   }
   try {
     if (DEMO.length) {
@@ -333,7 +346,7 @@ async function main() {
     await browser.close()
     anchor.close()
   }
-  const report = { throttle: THROTTLE, rows: ROWS, rowContainment: !process.env.NO_CONTAIN, anchors, results, demo }
+  const report = { throttle: THROTTLE, rows: ROWS, rowContainment: !process.env.NO_CONTAIN, standIn: inPage ? 'page' : 'bench', anchors, results, demo }
   writeFileSync(join(out, process.env.NO_CONTAIN ? 'queues-no-contain.json' : 'queues.json'), JSON.stringify(report, null, 2) + '\n')
   for (const r of [anchors.plain, anchors.photos, ...results]) print(r)
   for (const r of demo) print({ ...r, queue: `${r.queue} (demo build)` })

@@ -12,7 +12,7 @@
 // answered by an empty envelope, so the start-up services find nothing to do and no page is opened
 // over the first screen.
 import { build, preview } from 'vite'
-import { here, launchBrowser, manifestClosure, median, out, phoneContext, readManifest, root } from './lib.mjs'
+import { evaluate, here, launchBrowser, manifestClosure, median, out, phoneContext, readManifest, root, waitUntil } from './lib.mjs'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -80,8 +80,9 @@ async function coldStart(browser, target) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   await page.goto(target.url + '/', { waitUntil: 'commit' })
-  await page.waitForFunction(() => typeof window.__interactive === 'number', null, { timeout: 60_000, polling: 50 })
-  const result = await page.evaluate(() => {
+  // Asked from here: the driver's own wait would compile its page script into the start it measures.
+  await waitUntil(cdp, () => typeof window.__interactive === 'number')
+  const result = await evaluate(cdp, () => {
     const loaded = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= window.__interactive)

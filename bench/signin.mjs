@@ -2,13 +2,16 @@
 // from the user's last sign-in gesture (releasing the captcha slider, which sends the sign-in)
 // to the dashboard showing its figures, and the JS heap then (after a forced garbage
 // collection) against the blank Ionic app's on its first screen, measured in the same run. Runs
-// a build on the stand-in platform, since the path goes through the captcha service and the
-// platform API; the stand-in lives in the page, so its heap counts too (HEAP_SNAPSHOT=1 writes
-// a snapshot of the signed-in page beside the report, to find what holds the heap).
+// the production build, as a device does: the captcha service and the platform API are the
+// stand-in's, answering from this process (bench/standin.mjs), so the heap is the app's alone
+// (STANDIN=page runs a test build that carries the stand-in instead, whose code, store and
+// request log then weigh in the page; HEAP_SNAPSHOT=1 writes a snapshot of the signed-in page
+// beside the report, to find what holds the heap).
 //
 //   node bench/signin.mjs          (RUNS=9 CHROMIUM_PATH=/usr/bin/chromium node bench/signin.mjs)
 import { build, preview } from 'vite'
-import { here, launchBrowser, median, out, phoneContext, root, seedStorage, serveBuild } from './lib.mjs'
+import { centre, evaluate, heapAfterGc, here, launchBrowser, median, out, phoneContext, root, seedStorage, serveBuild, tap, waitUntil } from './lib.mjs'
+import { startStandIn } from './standin.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -16,23 +19,16 @@ const RUNS = Number(process.env.RUNS ?? 9)
 const THROTTLE = 4
 const TARGET_HEAP_RATIO = 2.0
 
-/** The JS heap in use after a forced garbage collection, in bytes. */
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
-
 /** The blank Ionic app's heap once its first page is shown. */
 async function blankHeap(browser, url) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
-  await page.goto(url + '/')
-  await page.waitForFunction(() => {
-    const p = document.querySelector('ion-router-outlet > .ion-page')
-    return p && !p.classList.contains('ion-page-invisible') && p.getBoundingClientRect().width > 0
-  })
   const cdp = await context.newCDPSession(page)
+  await page.goto(url + '/')
+  await waitUntil(cdp, () => {
+    const p = document.querySelector('ion-router-outlet > .ion-page')
+    return !!p && !p.classList.contains('ion-page-invisible') && p.getBoundingClientRect().width > 0
+  })
   const bytes = await heapAfterGc(cdp)
   await context.close()
   return bytes
@@ -46,49 +42,59 @@ async function snapshot(cdp, file) {
   writeFileSync(file, chunks.join(''))
 }
 
-async function once(browser, url, snapshotFile) {
+/** `standIn`: the stand-in answering from this process; without it, the build carries its own. */
+async function once(browser, url, standIn, snapshotFile) {
   const context = await phoneContext(browser)
+  if (standIn) {
+    standIn.controls.reset()
+    await standIn.route(context)
+  }
   await seedStorage(context, { nointro: 'b:1', isagreement: 'b:1' })
   await context.addInitScript(() => {
-    // The moment the slider is let go is the moment the sign-in starts.
-    addEventListener('pointerup', () => (window.__released = performance.now()), true)
-    addEventListener('mouseup', () => (window.__released ??= performance.now()), true)
+    // The moment the slider is let go is the moment the sign-in starts; from then on every
+    // frame looks for the dashboard's figures.
+    const figures = () => {
+      const el = document.querySelector('[data-testid="signamount"]')
+      if (el && el.textContent !== '0' && el.getBoundingClientRect().width > 0) window.__figures = performance.now()
+      else requestAnimationFrame(figures)
+    }
+    const released = () => {
+      if (!window.__armed || window.__released !== undefined) return
+      window.__released = performance.now()
+      requestAnimationFrame(figures)
+    }
+    addEventListener('pointerup', released, true)
+    addEventListener('mouseup', released, true)
   })
   const page = await context.newPage()
-  await page.goto(url + '/')
-  await page.locator('input[name=account]').waitFor()
   const cdp = await context.newCDPSession(page)
+  await page.goto(url + '/')
+  await centre(cdp, { selector: 'input[name=account]' })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  await page.locator('input[name=account]').fill('demo')
-  await page.locator('input[name=password]').fill('Demo1234')
-  await page.locator('.login-submit').click()
-  const handle = page.getByTestId('captcha-handle')
-  await handle.waitFor()
-  await page.waitForFunction(() => !document.querySelector('[data-ry-overlay="loading"]'))
-  const gap = await page.evaluate(() => window.__mock.captchaGap())
-  const box = await handle.boundingBox()
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + gap.x / 2, y, { steps: 5 })
-  await page.mouse.move(x + gap.x, y, { steps: 5 })
-  await page.evaluate(() => (window.__released = undefined))
-  await page.mouse.up()
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="signamount"]')
-      if (!el || el.textContent === '0' || el.getBoundingClientRect().width === 0) return false
-      window.__figures ??= performance.now()
-      return true
-    },
-    null,
-    { polling: 'raf', timeout: 60_000 },
-  )
-  const ms = await page.evaluate(() => window.__figures - window.__released)
+  for (const [field, text] of [
+    ['account', 'demo'],
+    ['password', 'Demo1234'],
+  ]) {
+    await tap(page, cdp, { selector: `input[name=${field}]` })
+    await page.keyboard.insertText(text)
+  }
+  await tap(page, cdp, { selector: '.login-submit' })
+  await centre(cdp, { selector: '[data-testid="captcha-handle"]' })
+  await waitUntil(cdp, () => !document.querySelector('[data-ry-overlay="loading"]'))
+  const gap = standIn ? standIn.controls.captchaGap() : await evaluate(cdp, () => window.__mock.captchaGap())
+  const { x, y } = await centre(cdp, { selector: '[data-testid="captcha-handle"]' })
+  // The protocol's own mouse events: the driver's mouse checks every move with the button down
+  // for a drag and drop, with a script of its own in the page.
+  const mouse = (type, at, buttons) => cdp.send('Input.dispatchMouseEvent', { type, x: at, y, button: type === 'mouseMoved' && !buttons ? 'none' : 'left', buttons, clickCount: 1 })
+  await mouse('mouseMoved', x, 0)
+  await mouse('mousePressed', x, 1)
+  for (let i = 1; i <= 10; i++) await mouse('mouseMoved', x + (gap.x * i) / 10, 1)
+  await evaluate(cdp, () => (window.__armed = true))
+  await mouse('mouseReleased', x + gap.x, 0)
+  const { ms } = await waitUntil(cdp, () => window.__figures !== undefined && { ms: window.__figures - window.__released })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   // Once the sign-in's work is over: the page is idle.
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 2000 })))
+  await evaluate(cdp, () => new Promise((r) => requestIdleCallback(r, { timeout: 2000 })))
   const heap = await heapAfterGc(cdp)
   if (snapshotFile) await snapshot(cdp, snapshotFile)
   await context.close()
@@ -97,9 +103,10 @@ async function once(browser, url, snapshotFile) {
 
 async function main() {
   mkdirSync(out, { recursive: true })
-  const dir = join(out, 'e2e')
-  console.log('building the app on the stand-in platform...')
-  const { url, close } = await serveBuild({ outDir: dir, mode: 'e2e' })
+  const inPage = process.env.STANDIN === 'page'
+  console.log(inPage ? 'building the app on the stand-in platform...' : 'building the app (production build; the stand-in answers from this process)...')
+  const { url, close } = inPage ? await serveBuild({ outDir: join(out, 'e2e'), mode: 'e2e' }) : await serveBuild({ outDir: join(out, 'prod-signin'), mode: 'production', flavour: 'production' })
+  const standIn = inPage ? undefined : await startStandIn()
   const blankDir = join(out, 'blank')
   await build({ configFile: join(here, 'blank', 'vite.config.ts'), logLevel: 'warn', build: { outDir: blankDir } })
   const blank = await preview({ root, configFile: false, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: blankDir }, appType: 'spa' })
@@ -108,19 +115,21 @@ async function main() {
   const runs = []
   const blanks = []
   try {
-    await once(browser, url)
+    await once(browser, url, standIn)
     // Each sign-in beside a blank start, so that the machine's load weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await once(browser, url, process.env.HEAP_SNAPSHOT && i === 0 ? join(out, 'signin.heapsnapshot') : undefined))
+      runs.push(await once(browser, url, standIn, process.env.HEAP_SNAPSHOT && i === 0 ? join(out, 'signin.heapsnapshot') : undefined))
       blanks.push(await blankHeap(browser, blankUrl))
     }
   } finally {
     await browser.close()
     close()
     blank.httpServer.close()
+    await standIn?.close()
   }
   const heapRatio = median(runs.map((r, i) => r.heap / blanks[i]))
   const report = {
+    standIn: inPage ? 'page' : 'bench',
     runs: runs.length,
     throttle: THROTTLE,
     signInToFiguresMs: Math.round(median(runs.map((r) => r.ms))),

@@ -89,6 +89,8 @@ if (signin) {
 
 writeFileSync(join(out, 'summary.json'), JSON.stringify(rows, null, 2) + '\n')
 console.log('\nThe figures against their targets (ratios against anchors measured in the same run)')
+if (queues?.standIn === 'bench' || signin?.standIn === 'bench')
+  console.log("(lists and sign-in on the production build, the stand-in answering from the benchmark's process: the heap is the app's alone)")
 const w = [58, 52, 30, 14]
 const line = (cells) => console.log(cells.map((c, i) => String(c).padEnd(w[i] ?? 0)).join(' '))
 line(['figure', 'now', 'anchor', 'target', 'met'])

@@ -34,3 +34,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The toolkit ships its copy of the icon element (on its own element runtime) without types.
+declare module '@ionic/core/components/ion-icon.js' {
+  export function defineCustomElement(): void
+}

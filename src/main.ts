@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { IonicVue, iosTransitionAnimation } from '@ionic/vue'
+import { IonicVue } from '@ionic/vue'
 import App from '@/App.vue'
 import { createAppRouter } from '@/routers'
 import { Nav } from '@/nav/Nav'
@@ -60,8 +60,11 @@ async function boot(): Promise<void> {
   Nav.addObserver({ didPush: (entry) => void routeIntercept(entry.name) })
 
   const router = createAppRouter()
+  // The iOS mode brings the iOS page transition with it; left to the toolkit, its code comes
+  // with the first animated navigation instead of with the start-up bundle (the first screens
+  // are opened without an animation).
   const app = createApp(App)
-    .use(IonicVue, { mode: 'ios', navAnimation: iosTransitionAnimation, swipeBackEnabled: true })
+    .use(IonicVue, { mode: 'ios', swipeBackEnabled: true })
     .use(router)
   await router.isReady()
   app.mount('#app')

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app'
 import { platformName } from './runtime'
 import { recordCall } from './callLog'
 
@@ -6,6 +5,7 @@ import { recordCall } from './callLog'
 export const appExit = {
   async exit(): Promise<void> {
     if (platformName() === 'android') {
+      const { App } = await import('@capacitor/app')
       await App.exitApp()
       return
     }

@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences'
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import { isNative } from './runtime'
 
 /** A text store of the device. Absent keys read as null. */
@@ -9,16 +7,20 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>
 }
 
+// A device's stores come with their first use: a browser's first screen needs neither plugin.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
+const secure = () => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin)
+
 /** The app's ordinary preferences on a device (SharedPreferences / UserDefaults). */
 const nativePreferences: KeyValueStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value
+    return (await (await preferences()).get({ key })).value
   },
   async set(key, value) {
-    await Preferences.set({ key, value })
+    await (await preferences()).set({ key, value })
   },
   async remove(key) {
-    await Preferences.remove({ key })
+    await (await preferences()).remove({ key })
   },
 }
 
@@ -48,19 +50,21 @@ export const preferencesStore: KeyValueStore = isNative() ? nativePreferences : 
 /** Keychain / Keystore-backed store for secrets on a device. */
 const nativeSecureStore: KeyValueStore = {
   async get(key) {
+    const store = await secure()
     try {
-      return (await SecureStoragePlugin.get({ key })).value
+      return (await store.get({ key })).value
     } catch {
       // The plugin rejects for a key it does not hold.
       return null
     }
   },
   async set(key, value) {
-    await SecureStoragePlugin.set({ key, value })
+    await (await secure()).set({ key, value })
   },
   async remove(key) {
+    const store = await secure()
     try {
-      await SecureStoragePlugin.remove({ key })
+      await store.remove({ key })
     } catch {
       // Removing an absent key is not an error for our callers.
     }

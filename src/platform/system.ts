@@ -1,6 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
-import { StatusBar, Style } from '@capacitor/status-bar'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { isNative, platformName } from './runtime'
 import { recordCall } from './callLog'
 import { exposeToTests } from './testHook'
@@ -27,8 +24,10 @@ interface RyOrientationPlugin {
   lock(options: { orientations: string[] }): Promise<void>
 }
 
+// The plugins come with the first call on a device: the first screen of a browser needs none.
 const native: SystemUi = {
   async setStatusBarStyle() {
+    const { StatusBar, Style } = await import('@capacitor/status-bar')
     // Style.Light is the setting for dark text and icons.
     await StatusBar.setStyle({ style: Style.Light })
     if (platformName() === 'android') {
@@ -37,9 +36,11 @@ const native: SystemUi = {
     }
   },
   async lockPortrait() {
+    const { Capacitor, registerPlugin } = await import('@capacitor/core')
     if (Capacitor.isPluginAvailable('RyOrientation')) {
       await registerPlugin<RyOrientationPlugin>('RyOrientation').lock({ orientations: [...PORTRAIT_ORIENTATIONS] })
     } else {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation')
       await ScreenOrientation.lock({ orientation: 'portrait' })
     }
   },

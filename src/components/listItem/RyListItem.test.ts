@@ -4,7 +4,6 @@ import { h } from 'vue'
 import RyListItem from './RyListItem.vue'
 import RyListItemRight from './RyListItemRight.vue'
 import RyMeasureItemImg from './RyMeasureItemImg.vue'
-import RyFadeInImage from '@/components/media/RyFadeInImage.vue'
 
 const right = (props: Record<string, unknown>, slots = {}) => mount(RyListItemRight, { props, slots })
 
@@ -102,10 +101,21 @@ describe('thumbnail strip', () => {
 
   it('the fifth thumbnail has no space on its right; each shows its photo over the placeholder', () => {
     const w = mount(RyMeasureItemImg, { props: { imgList: urls(5) } })
-    expect(w.findAll('[data-test="thumb"]').map((t) => t.classes('last'))).toEqual([false, false, false, false, true])
-    const images = w.findAllComponents(RyFadeInImage)
-    expect(images.map((i) => i.props('url'))).toEqual(urls(5))
-    expect(images[0].props('placeholder')).toBe('assets/images/empty_logo.png')
+    const thumbs = w.findAll('[data-test="thumb"]')
+    expect(thumbs.map((t) => t.classes('last'))).toEqual([false, false, false, false, true])
+    expect(thumbs.map((t) => t.find('[data-test="photo"]').attributes('src'))).toEqual(urls(5))
+    expect(thumbs.every((t) => t.find('[data-test="placeholder"]').attributes('data-path') === 'assets/images/empty_logo.png')).toBe(true)
+  })
+
+  it('a photo is marked once it has come in or failed, and a new photo starts unmarked', async () => {
+    const w = mount(RyMeasureItemImg, { props: { imgList: urls(3) } })
+    const photos = () => w.findAll('[data-test="photo"]')
+    await photos()[0]!.trigger('load')
+    await photos()[1]!.trigger('error')
+    expect(photos().map((p) => p.classes().filter((c) => c !== 'photo'))).toEqual([['loaded'], ['failed'], []])
+    await w.setProps({ imgList: ['https://img.example/other.png', ...urls(3).slice(1)] })
+    expect(photos()[0]!.attributes('src')).toBe('https://img.example/other.png')
+    expect(photos()[0]!.classes()).toEqual(['photo'])
   })
 
   it('a thumbnail reports its URL and position; the count tile reports neither', async () => {

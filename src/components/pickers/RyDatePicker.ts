@@ -1,5 +1,4 @@
 import type { Dayjs } from 'dayjs'
-import RyDateDialog from './RyDateDialog.vue'
 import { presentSheet } from '@/components/pickers/sheetLayer'
 import { clampDay, dayText, parsePickedDay } from './dateRange'
 
@@ -8,6 +7,8 @@ import { clampDay, dayText, parsePickedDay } from './dateRange'
  * offers the days from `first` to `last`; the picked day at 00:00, or nothing when cancelled.
  */
 export async function showDatePicker(initial: Dayjs, first: Dayjs, last: Dayjs): Promise<Dayjs | undefined> {
+  // The calendar's code comes with the first dialog, not with every page that has a date field.
+  const { default: RyDateDialog } = await import('./RyDateDialog.vue')
   const out = await presentSheet({
     component: RyDateDialog,
     props: { value: dayText(clampDay(initial, first, last)), min: dayText(first), max: dayText(last) },

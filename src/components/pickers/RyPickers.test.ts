@@ -108,6 +108,11 @@ describe('RyTimeSlot', () => {
     })
   }
   const fieldText = (w: ReturnType<typeof slot>, which: 'start' | 'end') => w.find(`[data-testid="ry-time-${which}"] .ry-time-text`)
+  /** Taps a field; its dialog opens once the calendar's code is in. */
+  async function tapField(w: ReturnType<typeof slot>, which: 'start' | 'end') {
+    await w.find(`[data-testid="ry-time-${which}"]`).trigger('click')
+    return vi.waitFor(() => topSheet())
+  }
 
   it('without dates shows the placeholders in grey and no clear buttons; the dialogs open on the day it was made', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: now.toDate() })
@@ -116,19 +121,16 @@ describe('RyTimeSlot', () => {
     expect(fieldText(w, 'start').classes()).toContain('s14c99')
     expect(fieldText(w, 'end').text()).toBe('结束时间')
     expect(w.findAll('.ry-time-clear')).toHaveLength(0)
-    await w.find('[data-testid="ry-time-start"]').trigger('click')
-    expect(topSheet().options.props).toMatchObject({ value: '2021-06-15', min: '2020-06-15', max: '2021-06-15' })
+    expect((await tapField(w, 'start')).options.props).toMatchObject({ value: '2021-06-15', min: '2020-06-15', max: '2021-06-15' })
     topSheet().dismissOutside()
     await flushPromises()
-    await w.find('[data-testid="ry-time-end"]').trigger('click')
     // the latest end is fixed at 730 days after the element was made
-    expect(topSheet().options.props).toMatchObject({ value: '2021-06-15', min: '2020-06-15', max: '2023-06-15' })
+    expect((await tapField(w, 'end')).options.props).toMatchObject({ value: '2021-06-15', min: '2020-06-15', max: '2023-06-15' })
   })
 
   it('a picked start shows as a day and is reported with 00:00:00', async () => {
     const w = slot()
-    await w.find('[data-testid="ry-time-start"]').trigger('click')
-    await topSheet().control.close('2021-03-05', 'pick')
+    await (await tapField(w, 'start')).control.close('2021-03-05', 'pick')
     await flushPromises()
     expect(fieldText(w, 'start').text()).toBe('2021-03-05')
     expect(fieldText(w, 'start').classes()).toContain('s14c33')
@@ -137,8 +139,7 @@ describe('RyTimeSlot', () => {
 
   it('a cancelled dialog changes nothing', async () => {
     const w = slot({ startDate: dayjs('2021-05-01T00:00:00') })
-    await w.find('[data-testid="ry-time-start"]').trigger('click')
-    await topSheet().control.close(undefined, 'cancel')
+    await (await tapField(w, 'start')).control.close(undefined, 'cancel')
     await flushPromises()
     expect(fieldText(w, 'start').text()).toBe('2021-05-01')
     expect(w.emitted('startChange')).toBeUndefined()
@@ -150,8 +151,7 @@ describe('RyTimeSlot', () => {
   ])('a start date $label opens its dialog clamped into the range', async ({ startDate, value }) => {
     const w = slot({ startDate: dayjs(`${startDate}T00:00:00`) })
     expect(fieldText(w, 'start').text()).toBe(startDate)
-    await w.find('[data-testid="ry-time-start"]').trigger('click')
-    expect(topSheet().options.props).toMatchObject({ value })
+    expect((await tapField(w, 'start')).options.props).toMatchObject({ value })
   })
 
   it('clearing the end calls onEndClear once, opens no dialog and leaves the start alone', async () => {

@@ -3,6 +3,8 @@ import { controls, type Failure } from '@mock/controls'
 import type { MenuVariant } from '@mock/menu'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { db } from '@mock/store'
+import { accountName } from '@mock/handlers/leads'
 import { EnvVar } from '@/config/EnvVar'
 import { LoadingState } from '@/config/LoadingState'
 import { put, resetRegistry } from '@/logic/RyLogic'
@@ -46,11 +48,13 @@ describe('store-visit queue', () => {
 
   it('shows for a booked visit the person to receive it, for any other the one who did, under "跟进人"', async () => {
     const logic = await arrive('noMeArrive')
-    const booked = logic.listdata.filter((r) => r.lead.storestatus === 1)
-    const other = logic.listdata.filter((r) => r.lead.storestatus !== 1)
+    // Each row beside its lead as the platform holds it.
+    const rows = logic.listdata.map((r) => ({ r, lead: db.leads.find((l) => l.id === r.id)! }))
+    const booked = rows.filter(({ lead }) => lead.storestatus === 1)
+    const other = rows.filter(({ lead }) => lead.storestatus !== 1)
     expect(booked.length * other.length).toBeGreaterThan(0)
-    for (const r of booked) expect(r.person).toEqual({ id: r.lead.storereservationaccount, name: r.lead.storereservationaccountname })
-    for (const r of other) expect(r.person).toEqual({ id: r.lead.storeaccount, name: r.lead.storeaccountname })
+    for (const { r, lead } of booked) expect(r.person).toEqual({ id: lead.storereservationaccount, name: accountName(lead.storereservationaccount) })
+    for (const { r, lead } of other) expect(r.person).toEqual({ id: lead.storeaccount, name: accountName(lead.storeaccount) })
     expect(logic.listdata.every((r) => r.mark && r.rightAlignment === 'bottomCenter' && r.person.label === undefined)).toBe(true)
   })
 
@@ -91,7 +95,7 @@ describe('store-visit queue', () => {
     await logic.onMeasurestatusChange(2)
     const row = logic.listdata[0]
     const open = logic.openLead(row)
-    await detailCloses(true, { id: row.lead.id, curTabValue: 1 })
+    await detailCloses(true, { id: row.id, curTabValue: 1 })
     await open
     expect(listBodies()).toHaveLength(3)
     expect(lastList()).toMatchObject({ storestatus: [2], datatype: 1, pageindex: 1 })
@@ -102,6 +106,6 @@ describe('store-visit queue', () => {
     await logic.onMeasurestatusChange(1)
     await logic.search.onSaveSearch('13712345627')
     expect(lastList()).toMatchObject({ type: 4, ownerid: [], phone: '13712345627', datatype: 0, storestatus: [1, 2, 3] })
-    expect(logic.search.list.rows.value.map((r) => r.lead.id)).toEqual([27])
+    expect(logic.search.list.rows.value.map((r) => r.id)).toEqual([27])
   })
 })

@@ -68,7 +68,7 @@ describe('designer follow-up queue', () => {
     await logic.onFlowstatusChange(1)
     const row = logic.listdata[0]
     const open = logic.openLead(row)
-    await detailCloses(result, { id: row.lead.id, curTabValue: 0 })
+    await detailCloses(result, { id: row.id, curTabValue: 0 })
     await open
     expect(listBodies()).toHaveLength(requests)
     expect(lastList()).toMatchObject({ followstatus: [1], pageindex: 1 })

@@ -32,7 +32,7 @@ describe('director follow-up queue', () => {
     expect(logic.pageTitle.value).toBe('主管跟单')
     const row = logic.listdata[0]
     const open = logic.openLead(row)
-    await detailCloses(true, { id: row.lead.id })
+    await detailCloses(true, { id: row.id })
     await open
     expect(listBodies()).toHaveLength(2)
   })

@@ -104,7 +104,7 @@ describe('dispatch centre', () => {
     // The defaults were copied: the filters applied before did not change them.
     await filtered(logic)
     const open = logic.openLead(row)
-    await detailCloses(true, { id: row.lead.id })
+    await detailCloses(true, { id: row.id })
     await open
     expect(lastList()).toEqual(first)
     expect(logic.orderstatusTab.shownTitle.value).toBe('接单状态')
@@ -126,9 +126,9 @@ describe('dispatch centre', () => {
     await assignPick(logic, 1)
     const row = logic.listdata[0]
     logic.onPicked(row, staff(5))
-    expect(counted()).toEqual([['paidan_click', { merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）', id: String(row.lead.id), account: '5' }]])
+    expect(counted()).toEqual([['paidan_click', { merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）', id: String(row.id), account: '5' }]])
     await answered(logic.list, 3)
-    expect(controls.log(ASSIGN).map((r) => r.body)).toEqual([{ id: row.lead.id, followaccount: 5 }])
+    expect(controls.log(ASSIGN).map((r) => r.body)).toEqual([{ id: row.id, followaccount: 5 }])
     expect(lastList()).toMatchObject({ assignstatus: [0], pageindex: 1 })
     expect(toasts).toEqual([])
   })

@@ -89,7 +89,7 @@ export class DispatchCenterLogic extends DrawerQueueLogic<DispatchSearchData> {
    * counted at once. A pick while an assignment is still on its way does nothing.
    */
   onPicked(row: QueueRow, account: AccountListItem): void {
-    const id = row.lead.id
+    const id = row.id
     const followaccount = account.id
     if (id === undefined || followaccount === undefined || this.assigning) return
     this.onNotOrder(id, followaccount)

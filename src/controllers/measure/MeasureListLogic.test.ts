@@ -123,7 +123,7 @@ describe('measuring-visit queue', () => {
     logic.onAddress('华府')
     const row = logic.listdata[0]
     const open = logic.openLead(row)
-    await detailCloses(true, { id: row.lead.id, curTabValue: 2 })
+    await detailCloses(true, { id: row.id, curTabValue: 2 })
     await open
     expect(listBodies()).toHaveLength(3)
     expect(lastList()).toMatchObject({ measurestatus: [2], address: '', pageindex: 1 })
@@ -184,7 +184,7 @@ describe('search drawer', () => {
     await logic.search.onSaveSearch('202610026')
     const [card] = logic.search.list.rows.value
     logic.search.openLead(card, 2)
-    await detailCloses(true, { id: card.lead.id, curTabValue: 2 })
+    await detailCloses(true, { id: card.id, curTabValue: 2 })
     await new Promise((r) => setTimeout(r, 50))
     expect(listBodies()).toHaveLength(2)
   })

@@ -64,7 +64,7 @@ export abstract class QueueLogic<R extends LeadRow = QueueRow> extends RyLogic {
 
   /** Opens the lead of `row` in the detail; when it was changed there, the queue reloads. */
   async openLead(row: R): Promise<void> {
-    const id = row.lead.id
+    const id = row.id
     if (id === undefined) return
     const tab = this.detailTab
     const changed = await Nav.open('/tendering/detail', tab === undefined ? { id } : { id, curTabValue: tab })

@@ -65,7 +65,7 @@ export class QueueSearch {
 
   /** A card opens its lead on tab `curTabValue`; nothing waits for the detail or reloads after it. */
   openLead(row: SearchRow, curTabValue: number | undefined = this.detailTab): void {
-    const id = row.lead.id
+    const id = row.id
     if (id === undefined) return
     void Nav.open('/tendering/detail', curTabValue === undefined ? { id } : { id, curTabValue })
   }

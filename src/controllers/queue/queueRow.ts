@@ -30,7 +30,6 @@ export interface QueueRowOptions {
  * the queues add.
  */
 export interface QueueRow extends LeadRow {
-  readonly orderStatus?: number
   readonly person: RowPerson
   /**
    * The picture marking the visit status ("" for a status without one); absent in the queues
@@ -51,7 +50,6 @@ export function queueRowOf(o: QueueRowOptions): (lead: TenderingModelItem) => Qu
 export function queueRow(lead: TenderingModelItem, o: QueueRowOptions): QueueRow {
   return {
     ...leadRow(lead),
-    orderStatus: lead.orderstatus,
     person: o.person(lead),
     mark: o.visitStatus ? (visitStateImage(o.visitStatus(lead)) ?? '') : undefined,
     photos: o.photos ? [...(lead.measureimageurl ?? [])] : undefined,
@@ -63,7 +61,8 @@ export function queueRow(lead: TenderingModelItem, o: QueueRowOptions): QueueRow
 /** A lead as a card of the search drawers shows it. */
 export interface SearchRow {
   readonly key: number
-  readonly lead: TenderingModelItem
+  /** The lead's "id": what its detail is opened with. */
+  readonly id?: number
   /** After "招标编号:". */
   readonly number: string
   /** Shown without colour: the lead is measured ("orderstatus" 3). */
@@ -79,7 +78,7 @@ export interface SearchRow {
 export function searchRow(lead: TenderingModelItem): SearchRow {
   return {
     key: nextRowKey(),
-    lead,
+    id: lead.id,
     number: lead.ownerid === undefined ? '' : String(lead.ownerid),
     greyed: lead.orderstatus === OrderStatus.measured,
     username: lead.username ?? '',

@@ -73,8 +73,8 @@ describe('tender centre: opening', () => {
     const logic = await openCentre({ ownerstatus: 1 })
     await allPages(logic)
     const rows = logic.list.rows.value
-    expect(rows.find((r) => r.lead.id === 1)).toMatchObject({ number: '202612001', time: '2026-12-20 10:12', type: '毛坯房', area: '南山区', address: '科技园滨海之窗3栋' })
-    expect(rows.find((r) => r.lead.id === 10)).toMatchObject({ time: NO_TIME, type: '', address: '' })
+    expect(rows.find((r) => r.id === 1)).toMatchObject({ number: '202612001', time: '2026-12-20 10:12', type: '毛坯房', area: '南山区', address: '科技园滨海之窗3栋' })
+    expect(rows.find((r) => r.id === 10)).toMatchObject({ time: NO_TIME, type: '', address: '' })
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length)
   })
 })
@@ -100,7 +100,7 @@ describe('tender centre: paging and tabs', () => {
     await logic.list.loadMore()
     await logic.onTabBar(tabNamed('赠单'))
     expect(logic.curOwnerstatus.value).toBe('3')
-    expect(logic.list.rows.value.map((r) => r.lead.id)).toEqual([6])
+    expect(logic.list.rows.value.map((r) => r.id)).toEqual([6])
     await logic.onTabBar(tabNamed('全部'))
     expect(sent().map((b) => [b.ownerstatus, b.pageindex])).toEqual([[[1], 1], [[1], 2], [[3], 1], [[], 1]])
   })
@@ -167,7 +167,7 @@ describe('tender centre: rows', () => {
       const shown = nextPage()
       const closed = logic.openLead(row)
       await shown
-      expect(Nav.args('/tendering/detail')).toStrictEqual({ id: row.lead.id })
+      expect(Nav.args('/tendering/detail')).toStrictEqual({ id: row.id })
       const back = nextPage()
       Nav.close(result)
       await back
@@ -179,7 +179,7 @@ describe('tender centre: rows', () => {
   it('dials the number a lead has, filtered, and nothing for a lead without one', async () => {
     const logic = await openCentre({ ownerstatus: 1 })
     await allPages(logic)
-    const byId = (id: number) => logic.list.rows.value.find((r) => r.lead.id === id)!
+    const byId = (id: number) => logic.list.rows.value.find((r) => r.id === id)!
     logic.callPhone(byId(7))
     logic.callPhone(byId(10))
     expect(platformCalls('dialer').map((c) => c.args[0])).toEqual(['tel:13912345607'])

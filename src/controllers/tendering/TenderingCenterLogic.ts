@@ -5,7 +5,17 @@ import { dialer } from '@/platform/dialer'
 import { Nav } from '@/nav/Nav'
 import { QueueLogic } from '@/controllers/queue/QueueLogic'
 import { queueParams } from '@/controllers/queue/queueParams'
+import type { TenderingModelItem } from '@/model/TenderingModel'
 import { leadRow, type LeadRow } from './leadRow'
+
+/** A lead as a row of the tender centre shows it: a lead row whose right half dials the homeowner. */
+export interface CentreRow extends LeadRow {
+  readonly phone?: string
+}
+
+export function centreRow(lead: TenderingModelItem): CentreRow {
+  return { ...leadRow(lead), phone: lead.phone }
+}
 
 /** One status tab of the tender centre. */
 export type CentreTab = {
@@ -26,7 +36,7 @@ export const centreTabs: readonly CentreTab[] = [OwnerStatus.all, OwnerStatus.gi
  * except that a list without rows always shows the empty page, also before the first answer and
  * when none came.
  */
-export class TenderingCenterLogic extends QueueLogic<LeadRow> {
+export class TenderingCenterLogic extends QueueLogic<CentreRow> {
   /** The "ownerstatus" of the marked tab, as text. */
   readonly curOwnerstatus = ref(String(OwnerStatus.all))
 
@@ -35,7 +45,7 @@ export class TenderingCenterLogic extends QueueLogic<LeadRow> {
       route: '/tendering/center',
       // Only "ownerstatus" and the paging keys ever change.
       params: queueParams({ type: ListType.tenderCentre, datatype: DataType.all }),
-      row: leadRow,
+      row: centreRow,
       list: { initialState: LoadingState.empty, noAnswerState: LoadingState.empty },
     })
   }
@@ -60,7 +70,7 @@ export class TenderingCenterLogic extends QueueLogic<LeadRow> {
   }
 
   /** The right half of a row dials the homeowner, when the lead has a number to dial. */
-  callPhone(row: LeadRow): void {
-    dialer.dial(row.lead.phone)
+  callPhone(row: CentreRow): void {
+    dialer.dial(row.phone)
   }
 }
