@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import prettierOff from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/out/', 'bench/blank/dist/', 'coverage/', '.scratch/'] },
@@ -16,10 +17,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
       'vue/no-deprecated-slot-attribute': 'off',
     },
   },
+  // Layout is Prettier's (npm run lint checks it); the style rules that would argue with it are off.
+  prettierOff,
 )
