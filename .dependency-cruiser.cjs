@@ -9,7 +9,11 @@ const floors = [
   { name: 'base', paths: ['model', 'config', 'style', 'themes', 'assets'], is: 'JSON models, build values, styles, theme, pictures' },
   { name: 'overlay', paths: ['overlay'], is: 'toast, dialogs, the loading layer and the system back of overlays' },
   { name: 'services', paths: ['http', 'platform'], is: 'the API client and the device and vendor layers' },
-  { name: 'util', paths: ['util'], is: 'storage, the credential cipher, dictionaries, dates, formatters, validators, push, version check, captcha' },
+  {
+    name: 'util',
+    paths: ['util'],
+    is: 'storage, the credential cipher, dictionaries, dates, formatters, validators, push, version check, captcha',
+  },
   { name: 'navigator', paths: ['nav', 'logic'], is: 'the navigator with the route types, the controller base and registry' },
   { name: 'global', paths: ['global'], is: 'the process-wide holders: sign-in, menu, merchant record' },
   { name: 'kit', paths: ['components'], is: 'the Ry* kit' },

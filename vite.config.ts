@@ -83,7 +83,8 @@ function preloadFirstScreen(modules: string[]): Plugin {
         const visit = (chunk: OutputChunk) => {
           if (chunk.isEntry || files.has(chunk.fileName)) return
           files.add(chunk.fileName)
-          for (const f of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
+          for (const f of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])
+            css.add(f)
           for (const f of chunk.imports) {
             const dep = byFile.get(f)
             if (dep) visit(dep)
@@ -95,8 +96,16 @@ function preloadFirstScreen(modules: string[]): Plugin {
           visit(chunk)
         }
         return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...[...files].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
         ]
       },
     },
@@ -177,7 +186,13 @@ export default defineConfig(({ mode, command }) => {
   const nonce = randomBytes(16).toString('base64')
   const origins = flavourOrigins(env, flavour)
   return {
-    plugins: [ionicSideEffectFree(), vue(), mockServiceWorker(mock, [origins.api, origins.captcha]), preloadFirstScreen(['src/pages/welcome/Intro.vue']), cspMeta(contentSecurityPolicy(origins, nonce, command === 'serve'), nonce)],
+    plugins: [
+      ionicSideEffectFree(),
+      vue(),
+      mockServiceWorker(mock, [origins.api, origins.captcha]),
+      preloadFirstScreen(['src/pages/welcome/Intro.vue']),
+      cspMeta(contentSecurityPolicy(origins, nonce, command === 'serve'), nonce),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

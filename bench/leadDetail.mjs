@@ -34,7 +34,9 @@ async function once(browser, url) {
   const first = await tapAndWait(page, row)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.locator('.detail-page [data-test="back"]').click()
-  await page.waitForFunction(() => !document.querySelector('ion-router-outlet > .detail-page') && !document.querySelector('.centre-page.ion-page-hidden'))
+  await page.waitForFunction(
+    () => !document.querySelector('ion-router-outlet > .detail-page') && !document.querySelector('.centre-page.ion-page-hidden'),
+  )
   await quiet(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   const later = await tapAndWait(page, row)
@@ -49,16 +51,22 @@ async function tapAndWait(page, row) {
     w.__tap = w.__inDom = w.__answer = w.__shown = w.__entered = undefined
     addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true })
     new PerformanceObserver((list, observer) => {
-      for (const e of list.getEntries()) if (e.name.endsWith('/merchant/owner/detail')) {
-        w.__answer = e.responseEnd
-        observer.disconnect()
-      }
+      for (const e of list.getEntries())
+        if (e.name.endsWith('/merchant/owner/detail')) {
+          w.__answer = e.responseEnd
+          observer.disconnect()
+        }
     }).observe({ type: 'resource' })
     const watch = () => {
       const page = document.querySelector('ion-router-outlet > .detail-page')
       if (page && w.__inDom === undefined) w.__inDom = performance.now()
       const number = page?.querySelector('[data-test="number"]')
-      if (w.__shown === undefined && number?.textContent?.includes(ownerid) && number.getBoundingClientRect().width > 0 && !page.classList.contains('ion-page-invisible')) {
+      if (
+        w.__shown === undefined &&
+        number?.textContent?.includes(ownerid) &&
+        number.getBoundingClientRect().width > 0 &&
+        !page.classList.contains('ion-page-invisible')
+      ) {
         w.__shown = performance.now()
       }
       const box = page?.getBoundingClientRect()
@@ -93,7 +101,12 @@ async function main() {
     close()
   }
   const med = (which, key) => Math.round(median(runs.map((r) => r[which][key])))
-  const summary = (which) => ({ pageInDom: med(which, 'inDom'), detailAnswered: med(which, 'answer'), shown: med(which, 'shown'), slideInEnded: med(which, 'entered') })
+  const summary = (which) => ({
+    pageInDom: med(which, 'inDom'),
+    detailAnswered: med(which, 'answer'),
+    shown: med(which, 'shown'),
+    slideInEnded: med(which, 'entered'),
+  })
   const report = {
     runs: runs.length,
     throttle: THROTTLE,

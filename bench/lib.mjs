@@ -35,12 +35,23 @@ export async function serveBuild({ outDir, mode, flavour }) {
 }
 
 export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
 }
 
 /** A fresh context on the phone the app is measured on (375 x 667), with `extra` options. */
 export function phoneContext(browser, extra = {}) {
-  return browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra })
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ...extra,
+  })
 }
 
 /** Has the context's pages count the requests they have on their way, for `quiet`. */
@@ -167,7 +178,13 @@ function centreOf({ within, selector, text }) {
   let best
   for (const el of root?.querySelectorAll(selector) ?? []) {
     const r = el.getBoundingClientRect()
-    if (r.width > 0 && r.height > 0 && (text === undefined || el.textContent.includes(text)) && (!best || r.width * r.height < best.width * best.height)) best = r
+    if (
+      r.width > 0 &&
+      r.height > 0 &&
+      (text === undefined || el.textContent.includes(text)) &&
+      (!best || r.width * r.height < best.width * best.height)
+    )
+      best = r
   }
   return best && { x: best.x + best.width / 2, y: best.y + best.height / 2 }
 }

@@ -150,7 +150,13 @@ async function main() {
     close()
   }
   const at = Object.fromEntries(
-    AT.map((n) => [n, { costMs: Math.round(median(runs.map((r) => r.measured[n].cost))), longestTaskMs: Math.round(Math.max(...runs.map((r) => r.measured[n].longest))) }]),
+    AT.map((n) => [
+      n,
+      {
+        costMs: Math.round(median(runs.map((r) => r.measured[n].cost))),
+        longestTaskMs: Math.round(Math.max(...runs.map((r) => r.measured[n].longest))),
+      },
+    ]),
   )
   const frames = runs.flatMap((r) => r.frames)
   const report = {
@@ -169,11 +175,22 @@ async function main() {
   }
   writeFileSync(join(out, 'lists.json'), JSON.stringify(report, null, 2) + '\n')
   console.log(`\nMessages list, ${MESSAGES} messages, CPU throttled ${THROTTLE}x, median of ${RUNS} runs`)
-  for (const n of AT) console.log(`page appended at ${String(n).padStart(4)} rows: ${String(at[n].costMs).padStart(4)} ms, longest task ${at[n].longestTaskMs} ms`)
-  console.log(`cost at 1,000 rows / at 15 rows: ${report.growth1000vs15.toFixed(2)} (target <= ${TARGET_GROWTH}): ${report.targets.growth.met ? 'met' : 'NOT met'}`)
-  console.log(`longest task while appending: ${Math.max(...AT.map((n) => at[n].longestTaskMs))} ms (target <= ${TARGET_LONG_TASK}): ${report.targets.longTask.met ? 'met' : 'NOT met'}`)
-  console.log(`elements per row: ${report.elementsPerRow.toFixed(1)}, rows drawn at 1,000 rows: ${runs[0].elements.rows}, elements in the page: ${report.elementsInPage}`)
-  console.log(`scrolling at 1,000 rows: median frame ${report.scrollAt1000.medianFrameMs} ms, ${report.scrollAt1000.over33ms} of ${report.scrollAt1000.frames} frames over 33 ms`)
+  for (const n of AT)
+    console.log(
+      `page appended at ${String(n).padStart(4)} rows: ${String(at[n].costMs).padStart(4)} ms, longest task ${at[n].longestTaskMs} ms`,
+    )
+  console.log(
+    `cost at 1,000 rows / at 15 rows: ${report.growth1000vs15.toFixed(2)} (target <= ${TARGET_GROWTH}): ${report.targets.growth.met ? 'met' : 'NOT met'}`,
+  )
+  console.log(
+    `longest task while appending: ${Math.max(...AT.map((n) => at[n].longestTaskMs))} ms (target <= ${TARGET_LONG_TASK}): ${report.targets.longTask.met ? 'met' : 'NOT met'}`,
+  )
+  console.log(
+    `elements per row: ${report.elementsPerRow.toFixed(1)}, rows drawn at 1,000 rows: ${runs[0].elements.rows}, elements in the page: ${report.elementsInPage}`,
+  )
+  console.log(
+    `scrolling at 1,000 rows: median frame ${report.scrollAt1000.medianFrameMs} ms, ${report.scrollAt1000.over33ms} of ${report.scrollAt1000.frames} frames over 33 ms`,
+  )
   console.log(`report: ${join(out, 'lists.json')}`)
 }
 

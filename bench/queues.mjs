@@ -17,7 +17,21 @@
 //
 //   node bench/queues.mjs          (QUEUES=dispatch,measure DEMO=centre,dispatch ROWS=1000 node bench/queues.mjs)
 import { build, preview } from 'vite'
-import { evaluate, heapAfterGc, here, launchBrowser, median, onMockControls, out, phoneContext, root, seedStorage, serveBuild, tap, waitUntil } from './lib.mjs'
+import {
+  evaluate,
+  heapAfterGc,
+  here,
+  launchBrowser,
+  median,
+  onMockControls,
+  out,
+  phoneContext,
+  root,
+  seedStorage,
+  serveBuild,
+  tap,
+  waitUntil,
+} from './lib.mjs'
 import { startStandIn } from './standin.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -35,7 +49,13 @@ const ALL_QUEUES = {
   measure: { tile: '量房中心', route: '/measure', ...QUEUE_LIST },
   arrive: { tile: '到店中心', route: '/arrive', ...QUEUE_LIST },
   // The signed amount opens the centre on 签约; its 全部 tab lists every lead.
-  centre: { text: '签约金额（元）：', route: '/tendering/center', tab: '全部', list: '[data-test="centre-list"]', row: '[data-test="lead-row"]' },
+  centre: {
+    text: '签约金额（元）：',
+    route: '/tendering/center',
+    tab: '全部',
+    list: '[data-test="centre-list"]',
+    row: '[data-test="lead-row"]',
+  },
 }
 const pick = (names) => names.split(',').filter((q) => ALL_QUEUES[q])
 const QUEUES = pick(process.env.QUEUES ?? 'dispatch,measure')
@@ -126,8 +146,19 @@ async function nextPage(cdp, want, where) {
     [where.top, where.list, want],
   )
   const after = await metrics(cdp)
-  const longest = await evaluate(cdp, ([a, b]) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration)), [t0, end])
-  return { ms, appMs, longest, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout }
+  const longest = await evaluate(
+    cdp,
+    ([a, b]) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration)),
+    [t0, end],
+  )
+  return {
+    ms,
+    appMs,
+    longest,
+    script: after.script - before.script,
+    style: after.style - before.style,
+    layout: after.layout - before.layout,
+  }
 }
 
 /** Scrolls the whole list from the top down at a steady fast speed; gives the frame times. */
@@ -181,7 +212,7 @@ async function loadAll(page, cdp, where) {
   const loadStart = await evaluate(cdp, () => performance.now())
   const pages = []
   let scroll150
-  for (let shown = PAGE; shown < ROWS; ) {
+  for (let shown = PAGE; shown < ROWS;) {
     const want = Math.min(ROWS, shown + PAGE)
     pages.push(await nextPage(cdp, want, where))
     if (process.env.BENCH_DEBUG) console.log('page', pages.length, Math.round(pages.at(-1).ms))
@@ -219,7 +250,11 @@ async function loadAll(page, cdp, where) {
     pagesWithLongTask: pages.filter((p) => p.longest > 50).length,
     longestTaskMs: Math.round(Math.max(0, ...pages.map((p) => p.longest))),
     dom,
-    longTasksWhileLoading: { count: longTasks.length, over50ms: longTasks.filter((t) => t.duration > 50).length, maxMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))) },
+    longTasksWhileLoading: {
+      count: longTasks.length,
+      over50ms: longTasks.filter((t) => t.duration > 50).length,
+      maxMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))),
+    },
     scroll,
   }
 }
@@ -231,7 +266,13 @@ async function runQueue(browser, url, name, standIn) {
   const context = await phoneContext(browser, { bypassCSP: true })
   await context.route(/img\.ryvel\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }))
   await context.addInitScript(instrument)
-  await seedStorage(context, { nointro: 'b:1', isagreement: 'b:1', agreePrivacy: 'b:1', token: 's:seed-token-demo', state: 's:seed-state-demo' })
+  await seedStorage(context, {
+    nointro: 'b:1',
+    isagreement: 'b:1',
+    agreePrivacy: 'b:1',
+    token: 's:seed-token-demo',
+    state: 's:seed-state-demo',
+  })
   if (standIn) {
     standIn.controls.reset()
     standIn.controls.generate('leads', ROWS)
@@ -291,7 +332,14 @@ async function runAnchor(browser, url, photos) {
 async function serveAnchor() {
   const dir = join(out, 'windowed')
   await build({ configFile: join(here, 'windowed', 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
-  const server = await preview({ root, configFile: false, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir }, appType: 'spa' })
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir: dir },
+    appType: 'spa',
+  })
   return { url: `http://127.0.0.1:${server.httpServer.address().port}`, close: () => server.httpServer.close() }
 }
 
@@ -299,13 +347,25 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
 
 function print(r) {
   console.log(`\n${r.queue}: ${r.pages} pages to ${ROWS} rows, CPU x${THROTTLE}`)
-  console.log(`  page load (end of list -> 15 more rows painted), median: first 10 pages ${r.firstTenPages.medianMs} ms, last 10 ${r.lastTenPages.medianMs} ms, all ${r.allPages.medianMs} ms, slowest ${r.slowestPageMs} ms`)
-  console.log(`  first 3 pages ${r.firstThreePages.medianMs} ms, last 3 ${r.lastThreePages.medianMs} ms; of which the app's (answer arrived -> rows painted): first 10 ${r.firstTenPages.appMs} ms, last 10 ${r.lastTenPages.appMs} ms`)
-  console.log(`  main thread per page, median (script / style+layout): first 10 ${r.firstTenPages.scriptMs} / ${r.firstTenPages.styleLayoutMs} ms, last 10 ${r.lastTenPages.scriptMs} / ${r.lastTenPages.styleLayoutMs} ms`)
+  console.log(
+    `  page load (end of list -> 15 more rows painted), median: first 10 pages ${r.firstTenPages.medianMs} ms, last 10 ${r.lastTenPages.medianMs} ms, all ${r.allPages.medianMs} ms, slowest ${r.slowestPageMs} ms`,
+  )
+  console.log(
+    `  first 3 pages ${r.firstThreePages.medianMs} ms, last 3 ${r.lastThreePages.medianMs} ms; of which the app's (answer arrived -> rows painted): first 10 ${r.firstTenPages.appMs} ms, last 10 ${r.lastTenPages.appMs} ms`,
+  )
+  console.log(
+    `  main thread per page, median (script / style+layout): first 10 ${r.firstTenPages.scriptMs} / ${r.firstTenPages.styleLayoutMs} ms, last 10 ${r.lastTenPages.scriptMs} / ${r.lastTenPages.styleLayoutMs} ms`,
+  )
   console.log(`  pages with a task over 50 ms: ${r.pagesWithLongTask} of ${r.pages}, longest ${r.longestTaskMs} ms`)
-  console.log(`  held (elements in the document / in the list / rows drawn / pictures / heap): ${Object.entries(r.dom).map(([k, v]) => `${k}: ${v.document} / ${v.list} / ${v.rows} / ${v.images} / ${mb(v.heap)}`).join('; ')}`)
+  console.log(
+    `  held (elements in the document / in the list / rows drawn / pictures / heap): ${Object.entries(r.dom)
+      .map(([k, v]) => `${k}: ${v.document} / ${v.list} / ${v.rows} / ${v.images} / ${mb(v.heap)}`)
+      .join('; ')}`,
+  )
   for (const [variant, s] of Object.entries(r.scroll).filter(([, s]) => s)) {
-    console.log(`  scroll ${variant}: ${s.frames} frames, median ${s.medianMs} ms, p95 ${s.p95Ms} ms, max ${s.maxMs} ms, frames over 33 ms ${s.over33ms}, long tasks over 50 ms ${s.longTasksOver50ms}`)
+    console.log(
+      `  scroll ${variant}: ${s.frames} frames, median ${s.medianMs} ms, p95 ${s.p95Ms} ms, max ${s.maxMs} ms, frames over 33 ms ${s.over33ms}, long tasks over 50 ms ${s.longTasksOver50ms}`,
+    )
   }
 }
 
@@ -317,7 +377,9 @@ async function main() {
       ? 'building the app (production flavour with the stand-in in the page) and the demo build, and the windowed anchor...'
       : 'building the app (production build; the stand-in answers from this process) and the demo build, and the windowed anchor...',
   )
-  const prod = inPage ? await serveBuild({ outDir: join(out, 'e2e-queues'), mode: 'e2e', flavour: 'production' }) : await serveBuild({ outDir: join(out, 'prod-queues'), mode: 'production', flavour: 'production' })
+  const prod = inPage
+    ? await serveBuild({ outDir: join(out, 'e2e-queues'), mode: 'e2e', flavour: 'production' })
+    : await serveBuild({ outDir: join(out, 'prod-queues'), mode: 'production', flavour: 'production' })
   const standIn = inPage ? undefined : await startStandIn()
   const anchor = await serveAnchor()
   const browser = await launchBrowser()
@@ -346,7 +408,15 @@ async function main() {
     await browser.close()
     anchor.close()
   }
-  const report = { throttle: THROTTLE, rows: ROWS, rowContainment: !process.env.NO_CONTAIN, standIn: inPage ? 'page' : 'bench', anchors, results, demo }
+  const report = {
+    throttle: THROTTLE,
+    rows: ROWS,
+    rowContainment: !process.env.NO_CONTAIN,
+    standIn: inPage ? 'page' : 'bench',
+    anchors,
+    results,
+    demo,
+  }
   writeFileSync(join(out, process.env.NO_CONTAIN ? 'queues-no-contain.json' : 'queues.json'), JSON.stringify(report, null, 2) + '\n')
   for (const r of [anchors.plain, anchors.photos, ...results]) print(r)
   for (const r of demo) print({ ...r, queue: `${r.queue} (demo build)` })

@@ -73,7 +73,11 @@ async function serve(dir) {
 async function coldStart(browser, target) {
   const context = await phoneContext(browser)
   await context.route(/ryvel\.cn\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ return_code: 0, return_msg: '', return_data: null }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ return_code: 0, return_msg: '', return_data: null }),
+    }),
   )
   await context.addInitScript(watchFirstScreen, target.path)
   const page = await context.newPage()
@@ -121,8 +125,14 @@ function firstScreenFiles(dir, loaded) {
   const loadedFiles = new Set(loaded.map((p) => p.replace(/^\//, '')))
   const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]))
   const loadedKeys = [...loadedFiles].map((f) => byFile.get(f)).filter(Boolean)
-  const background = manifestClosure(manifest, loadedKeys.filter((k) => BACKGROUND.has(manifest[k].src)))
-  const screen = manifestClosure(manifest, loadedKeys.filter((k) => !background.has(k)))
+  const background = manifestClosure(
+    manifest,
+    loadedKeys.filter((k) => BACKGROUND.has(manifest[k].src)),
+  )
+  const screen = manifestClosure(
+    manifest,
+    loadedKeys.filter((k) => !background.has(k)),
+  )
   const files = []
   for (const key of screen) files.push(manifest[key].file, ...(manifest[key].css ?? []))
   return files.filter((f) => loadedFiles.has(f))
@@ -134,7 +144,10 @@ function firstScreenFiles(dir, loaded) {
  */
 function signedInFiles(dir) {
   const manifest = readManifest(dir)
-  return [...manifestClosure(manifest, ['src/pages/home/Home.vue'], { stopAtEntries: true })].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])
+  return [...manifestClosure(manifest, ['src/pages/home/Home.vue'], { stopAtEntries: true })].flatMap((k) => [
+    manifest[k].file,
+    ...(manifest[k].css ?? []),
+  ])
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -174,9 +187,7 @@ async function main() {
   for (const [name, t] of Object.entries(targets)) {
     // The files every run had loaded by its first interactive moment: small chunks that one run
     // happens to get in time and another does not would make the counts differ between benches.
-    const loadedInAll = t.runs
-      .map((r) => new Set(r.loaded))
-      .reduce((all, set) => new Set([...all].filter((f) => set.has(f))))
+    const loadedInAll = t.runs.map((r) => new Set(r.loaded)).reduce((all, set) => new Set([...all].filter((f) => set.has(f))))
     t.loadedInAll = [...loadedInAll]
     const loaded = t.loadedInAll.map((p) => p.replace(/^\//, '')).filter((p) => /\.(js|css)$/.test(p))
     report[name] = {
@@ -221,10 +232,16 @@ async function main() {
   row('all loaded by then, JS gzip', `${kb(la.js.gzip)} (${la.js.files})`, `${kb(lb.js.gzip)} (${lb.js.files})`)
   row('all loaded by then, CSS gzip', `${kb(la.css.gzip)} (${la.css.files})`, `${kb(lb.css.gzip)} (${lb.css.files})`)
   const si = report.signedIn
-  console.log(`signed-in screen (home shell) beside the entry: JS ${kb(si.js.bytes)} (${kb(si.js.gzip)} gzip, ${si.js.files} files), CSS ${kb(si.css.bytes)} (${kb(si.css.gzip)} gzip)`)
-  console.log(`\nstart-up ratio app / blank (median of paired runs): ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`)
+  console.log(
+    `signed-in screen (home shell) beside the entry: JS ${kb(si.js.bytes)} (${kb(si.js.gzip)} gzip, ${si.js.files} files), CSS ${kb(si.css.bytes)} (${kb(si.css.gzip)} gzip)`,
+  )
+  console.log(
+    `\nstart-up ratio app / blank (median of paired runs): ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}): ${report.targets.startupRatio.met ? 'met' : 'NOT met'}`,
+  )
   console.log(`launch page shown / blank app interactive (median of paired runs): ${report.firstPageRatio.toFixed(2)}`)
-  console.log(`first screen JS gzip: ${kb(report.app.weight.js.gzip)} (target <= ${kb(TARGET_JS_GZIP)}): ${report.targets.jsGzip.met ? 'met' : 'NOT met'}`)
+  console.log(
+    `first screen JS gzip: ${kb(report.app.weight.js.gzip)} (target <= ${kb(TARGET_JS_GZIP)}): ${report.targets.jsGzip.met ? 'met' : 'NOT met'}`,
+  )
   console.log(`report: ${join(out, 'report.json')}`)
 }
 

@@ -10,7 +10,21 @@
 //
 //   node bench/signin.mjs          (RUNS=9 CHROMIUM_PATH=/usr/bin/chromium node bench/signin.mjs)
 import { build, preview } from 'vite'
-import { centre, evaluate, heapAfterGc, here, launchBrowser, median, out, phoneContext, root, seedStorage, serveBuild, tap, waitUntil } from './lib.mjs'
+import {
+  centre,
+  evaluate,
+  heapAfterGc,
+  here,
+  launchBrowser,
+  median,
+  out,
+  phoneContext,
+  root,
+  seedStorage,
+  serveBuild,
+  tap,
+  waitUntil,
+} from './lib.mjs'
 import { startStandIn } from './standin.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -85,7 +99,15 @@ async function once(browser, url, standIn, snapshotFile) {
   const { x, y } = await centre(cdp, { selector: '[data-testid="captcha-handle"]' })
   // The protocol's own mouse events: the driver's mouse checks every move with the button down
   // for a drag and drop, with a script of its own in the page.
-  const mouse = (type, at, buttons) => cdp.send('Input.dispatchMouseEvent', { type, x: at, y, button: type === 'mouseMoved' && !buttons ? 'none' : 'left', buttons, clickCount: 1 })
+  const mouse = (type, at, buttons) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: at,
+      y,
+      button: type === 'mouseMoved' && !buttons ? 'none' : 'left',
+      buttons,
+      clickCount: 1,
+    })
   await mouse('mouseMoved', x, 0)
   await mouse('mousePressed', x, 1)
   for (let i = 1; i <= 10; i++) await mouse('mouseMoved', x + (gap.x * i) / 10, 1)
@@ -104,12 +126,25 @@ async function once(browser, url, standIn, snapshotFile) {
 async function main() {
   mkdirSync(out, { recursive: true })
   const inPage = process.env.STANDIN === 'page'
-  console.log(inPage ? 'building the app on the stand-in platform...' : 'building the app (production build; the stand-in answers from this process)...')
-  const { url, close } = inPage ? await serveBuild({ outDir: join(out, 'e2e'), mode: 'e2e' }) : await serveBuild({ outDir: join(out, 'prod-signin'), mode: 'production', flavour: 'production' })
+  console.log(
+    inPage
+      ? 'building the app on the stand-in platform...'
+      : 'building the app (production build; the stand-in answers from this process)...',
+  )
+  const { url, close } = inPage
+    ? await serveBuild({ outDir: join(out, 'e2e'), mode: 'e2e' })
+    : await serveBuild({ outDir: join(out, 'prod-signin'), mode: 'production', flavour: 'production' })
   const standIn = inPage ? undefined : await startStandIn()
   const blankDir = join(out, 'blank')
   await build({ configFile: join(here, 'blank', 'vite.config.ts'), logLevel: 'warn', build: { outDir: blankDir } })
-  const blank = await preview({ root, configFile: false, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: blankDir }, appType: 'spa' })
+  const blank = await preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir: blankDir },
+    appType: 'spa',
+  })
   const blankUrl = `http://127.0.0.1:${blank.httpServer.address().port}`
   const browser = await launchBrowser()
   const runs = []
@@ -141,9 +176,13 @@ async function main() {
   }
   writeFileSync(join(out, 'signin.json'), JSON.stringify(report, null, 2) + '\n')
   const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
-  console.log(`sign-in (slider released) -> dashboard figures shown, CPU x${THROTTLE}, median of ${runs.length}: ${report.signInToFiguresMs} ms`)
+  console.log(
+    `sign-in (slider released) -> dashboard figures shown, CPU x${THROTTLE}, median of ${runs.length}: ${report.signInToFiguresMs} ms`,
+  )
   console.log(`runs: ${report.all.join(', ')} ms`)
-  console.log(`heap after sign-in ${mb(report.heapAfterSignIn)}, blank Ionic app ${mb(report.blankHeap)}: ${heapRatio.toFixed(2)}x (target <= ${TARGET_HEAP_RATIO}x): ${report.targets.heapRatio.met ? 'met' : 'NOT met'}`)
+  console.log(
+    `heap after sign-in ${mb(report.heapAfterSignIn)}, blank Ionic app ${mb(report.blankHeap)}: ${heapRatio.toFixed(2)}x (target <= ${TARGET_HEAP_RATIO}x): ${report.targets.heapRatio.met ? 'met' : 'NOT met'}`,
+  )
 }
 
 await main()

@@ -37,7 +37,10 @@ export async function startStandIn() {
     const request = route.request()
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors(request) })
     const body = request.postDataBuffer()
-    const res = await getResponse(handlers, new Request(request.url(), { method: request.method(), headers: request.headers(), body: body ?? undefined }))
+    const res = await getResponse(
+      handlers,
+      new Request(request.url(), { method: request.method(), headers: request.headers(), body: body ?? undefined }),
+    )
     if (!res) return route.fulfill({ status: 404, headers: cors(request), body: '' })
     const headers = Object.fromEntries(res.headers)
     await route.fulfill({ status: res.status, headers: { ...headers, ...cors(request) }, body: Buffer.from(await res.arrayBuffer()) })

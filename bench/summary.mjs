@@ -40,14 +40,38 @@ if (queues) {
   if (dispatch) {
     const d = dispatch.dom[n]
     const a = plain.dom[n]
-    add(`派单中心 at ${n} rows: elements in the document`, `${d.document} (${x(d.document / a.document)} anchor)`, a.document, `<= ${TARGET.elements}`, d.document <= TARGET.elements)
-    add(`派单中心 at ${n} rows: JS heap`, `${mb(d.heap)} (${x(d.heap / a.heap)} anchor)`, mb(a.heap), `<= ${mb(TARGET.heap)}`, d.heap <= TARGET.heap)
+    add(
+      `派单中心 at ${n} rows: elements in the document`,
+      `${d.document} (${x(d.document / a.document)} anchor)`,
+      a.document,
+      `<= ${TARGET.elements}`,
+      d.document <= TARGET.elements,
+    )
+    add(
+      `派单中心 at ${n} rows: JS heap`,
+      `${mb(d.heap)} (${x(d.heap / a.heap)} anchor)`,
+      mb(a.heap),
+      `<= ${mb(TARGET.heap)}`,
+      d.heap <= TARGET.heap,
+    )
   }
   if (measure) {
     const d = measure.dom[n]
     const a = photos.dom[n]
-    add(`量房中心 at ${n} rows (3 photos a row): elements`, `${d.document} (${x(d.document / a.document)} anchor)`, a.document, `<= ${TARGET.elements}`, d.document <= TARGET.elements)
-    add(`量房中心 at ${n} rows: JS heap`, `${mb(d.heap)} (${x(d.heap / a.heap)} anchor)`, mb(a.heap), `<= ${mb(TARGET.heap)}`, d.heap <= TARGET.heap)
+    add(
+      `量房中心 at ${n} rows (3 photos a row): elements`,
+      `${d.document} (${x(d.document / a.document)} anchor)`,
+      a.document,
+      `<= ${TARGET.elements}`,
+      d.document <= TARGET.elements,
+    )
+    add(
+      `量房中心 at ${n} rows: JS heap`,
+      `${mb(d.heap)} (${x(d.heap / a.heap)} anchor)`,
+      mb(a.heap),
+      `<= ${mb(TARGET.heap)}`,
+      d.heap <= TARGET.heap,
+    )
     add(`量房中心 at ${n} rows: pictures held`, d.images, a.images, `<= ${TARGET.images}`, d.images <= TARGET.images)
     const flat = measure.lastTenPages.medianMs / measure.firstTenPages.medianMs
     const aFlat = photos.lastTenPages.medianMs / photos.firstTenPages.medianMs
@@ -81,16 +105,30 @@ if (queues) {
 if (startup) {
   add('First interactive screen vs the blank Ionic app', x(startup.ratio), '1.00', `<= ${TARGET.startup}x`, startup.ratio <= TARGET.startup)
   const js = startup.app.weight.js
-  add('JS (gzip) loaded before the first screen is interactive', `${kb(js.gzip)} in ${js.files} files`, kb(startup.blank.weight.js.gzip), `<= ${kb(TARGET.jsGzip)}`, js.gzip <= TARGET.jsGzip)
+  add(
+    'JS (gzip) loaded before the first screen is interactive',
+    `${kb(js.gzip)} in ${js.files} files`,
+    kb(startup.blank.weight.js.gzip),
+    `<= ${kb(TARGET.jsGzip)}`,
+    js.gzip <= TARGET.jsGzip,
+  )
 }
 if (signin) {
-  add('Heap after a sign-in through the sign-in page', `${mb(signin.heapAfterSignIn)} (${x(signin.heapRatio)} blank)`, mb(signin.blankHeap), `<= ${TARGET.heapAfterSignIn}x`, signin.heapRatio <= TARGET.heapAfterSignIn)
+  add(
+    'Heap after a sign-in through the sign-in page',
+    `${mb(signin.heapAfterSignIn)} (${x(signin.heapRatio)} blank)`,
+    mb(signin.blankHeap),
+    `<= ${TARGET.heapAfterSignIn}x`,
+    signin.heapRatio <= TARGET.heapAfterSignIn,
+  )
 }
 
 writeFileSync(join(out, 'summary.json'), JSON.stringify(rows, null, 2) + '\n')
 console.log('\nThe figures against their targets (ratios against anchors measured in the same run)')
 if (queues?.standIn === 'bench' || signin?.standIn === 'bench')
-  console.log("(lists and sign-in on the production build, the stand-in answering from the benchmark's process: the heap is the app's alone)")
+  console.log(
+    "(lists and sign-in on the production build, the stand-in answering from the benchmark's process: the heap is the app's alone)",
+  )
 const w = [58, 52, 30, 14]
 const line = (cells) => console.log(cells.map((c, i) => String(c).padEnd(w[i] ?? 0)).join(' '))
 line(['figure', 'now', 'anchor', 'target', 'met'])

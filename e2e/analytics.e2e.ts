@@ -8,7 +8,8 @@ describe('analytics in the browser', () => {
   it('sets the client up once and reports pages by their titles, untitled ones not at all', async () => {
     const { page, context } = await startApp({ storage: { nointro: true, token: 'seed-token-demo', state: 's', timestamp: Date.now() } })
     await page.waitForURL(/\/home\/\d+$/)
-    const tap = (url: string) => platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url, id: 1 }) } })
+    const tap = (url: string) =>
+      platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url, id: 1 }) } })
     await tap('/me/authorityManage/data')
     await page.waitForURL(/\/me\/authorityManage\/data\/\d+$/)
     await tap('/tendering/detail')

@@ -20,9 +20,20 @@ describe('API client in the browser', () => {
   })
 
   it.each<{ what: string; token: string; before: ControlCall[]; route: RegExp; toast?: string }>([
-    { what: 'a refused answer', token: SEED_TOKEN, before: [['failNext', MENU, { kind: 'code', code: 50001, msg: '服务繁忙' }]], route: /\/emptyNetworkPage\/\d+$/, toast: '服务繁忙' },
+    {
+      what: 'a refused answer',
+      token: SEED_TOKEN,
+      before: [['failNext', MENU, { kind: 'code', code: 50001, msg: '服务繁忙' }]],
+      route: /\/emptyNetworkPage\/\d+$/,
+      toast: '服务繁忙',
+    },
     { what: 'no connection', token: SEED_TOKEN, before: [['failNext', MENU, { kind: 'network' }]], route: /\/emptyNetworkPage\/\d+$/ },
-    { what: 'a body that never arrives', token: SEED_TOKEN, before: [['failNext', MENU, { kind: 'stall' }]], route: /\/emptyNetworkPage\/\d+$/ },
+    {
+      what: 'a body that never arrives',
+      token: SEED_TOKEN,
+      before: [['failNext', MENU, { kind: 'stall' }]],
+      route: /\/emptyNetworkPage\/\d+$/,
+    },
     { what: 'an expired sign-in', token: 'made-up-token', before: [], route: /\/login\/\d+$/, toast: '登录已过期,请重新登录!' },
   ])('$what', async ({ token, before, route, toast }) => {
     const { page, context } = await openApp({ storage: { nointro: true, token, state: 'S-1' }, before })

@@ -4,14 +4,20 @@ import type { MockControls, LoggedRequest } from '@mock/controls'
 import { Picture, encodePng } from '@mock/png'
 import { chromiumPath } from '../scripts/chromium.mjs'
 
-
 let browser: Browser | undefined
 
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   return browser
 }
@@ -100,10 +106,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   await page.goto(inject('baseUrl') + (options.path ?? '/'))
   await page.waitForFunction(() => '__mock' in window)
   const mock = (async (name: string, ...args: unknown[]) =>
-    page.evaluate(([n, a]) => {
-      const c = (window as unknown as { __mock: Record<string, (...x: unknown[]) => unknown> }).__mock
-      return c[n as string](...(a as unknown[]))
-    }, [name, args] as const)) as AppPage['mock']
+    page.evaluate(
+      ([n, a]) => {
+        const c = (window as unknown as { __mock: Record<string, (...x: unknown[]) => unknown> }).__mock
+        return c[n as string](...(a as unknown[]))
+      },
+      [name, args] as const,
+    )) as AppPage['mock']
   return {
     page,
     context,
@@ -116,7 +125,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 export function recordCspViolations(): void {
   const w = window as unknown as { __csp: string[] }
   w.__csp = []
-  document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.effectiveDirective} ${e.blockedURI || '(inline)'} ${e.sourceFile}:${e.lineNumber}`))
+  document.addEventListener('securitypolicyviolation', (e) =>
+    w.__csp.push(`${e.effectiveDirective} ${e.blockedURI || '(inline)'} ${e.sourceFile}:${e.lineNumber}`),
+  )
 }
 
 /** What the page's Content-Security-Policy has refused so far. */
@@ -242,7 +253,11 @@ export function countRequests(): void {
 
 /** When the page sent its requests whose address ends with `path` (the page's clock), oldest first. */
 export function sentAt(page: Page, path: string): Promise<number[]> {
-  return page.evaluate((p) => (window as unknown as { __sent: [string, number][] }).__sent.filter(([url]) => new URL(url).pathname.endsWith(p)).map(([, at]) => at), path)
+  return page.evaluate(
+    (p) =>
+      (window as unknown as { __sent: [string, number][] }).__sent.filter(([url]) => new URL(url).pathname.endsWith(p)).map(([, at]) => at),
+    path,
+  )
 }
 
 /**
@@ -255,7 +270,8 @@ export async function closingsOf(page: Page, act: () => Promise<unknown>): Promi
     w.__closings = 0
     if (w.__closingsWatched) return
     w.__closingsWatched = true
-    for (const type of ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionWillClose']) document.addEventListener(type, () => w.__closings++, true)
+    for (const type of ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionWillClose'])
+      document.addEventListener(type, () => w.__closings++, true)
   })
   await act()
   await idle(page)
@@ -267,7 +283,8 @@ export async function presented(page: Page, open: () => Promise<unknown>): Promi
   await page.evaluate(() => {
     const w = window as unknown as { __presented: boolean }
     w.__presented = false
-    for (const type of ['ionModalDidPresent', 'ionAlertDidPresent']) document.addEventListener(type, () => (w.__presented = true), { once: true })
+    for (const type of ['ionModalDidPresent', 'ionAlertDidPresent'])
+      document.addEventListener(type, () => (w.__presented = true), { once: true })
   })
   await open()
   await page.waitForFunction(() => (window as unknown as { __presented: boolean }).__presented)
@@ -392,12 +409,15 @@ export async function box(l: Locator) {
 export async function still(l: Locator) {
   let last = ''
   await expect
-    .poll(async () => {
-      const b = await l.boundingBox()
-      const now = b && b.y >= 0 && b.y < 667 ? JSON.stringify(b) : 'moving'
-      const same = now !== 'moving' && now === last
-      last = now
-      return same
-    }, { interval: 100 })
+    .poll(
+      async () => {
+        const b = await l.boundingBox()
+        const now = b && b.y >= 0 && b.y < 667 ? JSON.stringify(b) : 'moving'
+        const same = now !== 'moving' && now === last
+        last = now
+        return same
+      },
+      { interval: 100 },
+    )
     .toBe(true)
 }

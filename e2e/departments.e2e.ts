@@ -18,7 +18,9 @@ async function tree(app: AppPage): Promise<Locator> {
 /** Unfolds the cards on the way to `names` (top first). */
 async function unfold(page: Locator, ...names: string[]) {
   for (const name of names) {
-    const head = page.locator('.ry-tree-card-head').filter({ has: page.page().locator('.ry-tree-card-name', { hasText: new RegExp(`^${name}$`) }) })
+    const head = page
+      .locator('.ry-tree-card-head')
+      .filter({ has: page.page().locator('.ry-tree-card-name', { hasText: new RegExp(`^${name}$`) }) })
     await head.first().locator('.ry-tree-card-arrow').click()
   }
 }
@@ -38,7 +40,15 @@ describe('departments', () => {
     let page = await tree(app)
     expect(await page.locator('.ry-tree-card-name').allInnerTexts()).toEqual(['总经办', '财务部'])
     await unfold(page, '总经办', '设计部')
-    expect(await page.locator('.ry-tree-card-name').allInnerTexts()).toEqual(['总经办', '设计部', '设计一组', '设计二组', '工程部', '市场部', '财务部'])
+    expect(await page.locator('.ry-tree-card-name').allInnerTexts()).toEqual([
+      '总经办',
+      '设计部',
+      '设计一组',
+      '设计二组',
+      '工程部',
+      '市场部',
+      '财务部',
+    ])
     await card(page, '设计一组').click()
     const detail = await onRoute(app.page, '/me/departmentManage/detail')
     await expect.poll(() => detail.getByTestId('row-parent').locator('input').inputValue()).toBe('设计部')
@@ -47,7 +57,12 @@ describe('departments', () => {
     page = await onRoute(app.page, '/me/departmentManage')
     expect(await bodies(app, UPDATE)).toEqual([{ id: 5, parentid: 2, name: '设计A组' }])
     expect(await app.page.locator('ion-toast').count()).toBe(0)
-    expect((await bodies(app, '/merchant/me/department/list/simple')).at(-1)).toEqual({ parentid: [], name: '', pagesize: 15, pageindex: 1 })
+    expect((await bodies(app, '/merchant/me/department/list/simple')).at(-1)).toEqual({
+      parentid: [],
+      name: '',
+      pagesize: 15,
+      pageindex: 1,
+    })
     await unfold(page, '总经办', '设计部')
     await card(page, '设计A组').waitFor()
     await app.context.close()
@@ -77,7 +92,15 @@ describe('departments', () => {
     page = await onRoute(app.page, '/me/departmentManage')
     expect(await bodies(app, UPDATE)).toEqual([{ id: 0, parentid: 4, name: '软装组' }])
     await unfold(page, '总经办', '市场部')
-    expect(await page.locator('.ry-tree-card-name').allInnerTexts()).toEqual(['总经办', '设计部', '工程部', '市场部', '客服组', '软装组', '财务部'])
+    expect(await page.locator('.ry-tree-card-name').allInnerTexts()).toEqual([
+      '总经办',
+      '设计部',
+      '工程部',
+      '市场部',
+      '客服组',
+      '软装组',
+      '财务部',
+    ])
     await app.context.close()
   })
 
@@ -106,7 +129,7 @@ describe('departments', () => {
     await app.context.close()
   })
 
-  it('with the parent\'s lookup failed, a save keeps the parent; with the detail load failed nothing is created', async () => {
+  it("with the parent's lookup failed, a save keeps the parent; with the detail load failed nothing is created", async () => {
     const app = await signIn()
     await app.mock('set', 'departments.refuseDetail', [2])
     let detail = await openDepartment(app, ['总经办', '设计部'], '设计一组')

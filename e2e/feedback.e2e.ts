@@ -35,7 +35,14 @@ describe('feedback', () => {
     expect(await app.requests('/api/captcha/generate')).toHaveLength(1) // the sign-in's own
     const [report] = await app.requests('/common/feedback/update')
     expect(report.body).toEqual({
-      appcode: 'RyvelMerchant', message: '列表加载慢', phone: '13800138000', imageurl: [second], platform: '', version: '1.0.0', deviceid: '', token: '',
+      appcode: 'RyvelMerchant',
+      message: '列表加载慢',
+      phone: '13800138000',
+      imageurl: [second],
+      platform: '',
+      version: '1.0.0',
+      deviceid: '',
+      token: '',
     })
     expect(await app.mock('feedbackReports')).toEqual([expect.objectContaining({ accountId: 1, imageurl: [second] })])
     await app.context.close()

@@ -2,7 +2,22 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, idle, navSettled, routeOf, systemBack } from './browser'
 import { startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openFilter, openQueue, pick, pickCity, rows, top } from './queuePages'
+import {
+  barItem,
+  title,
+  detailTabShown,
+  drawerOpen,
+  followUp,
+  highlighted,
+  listBodies,
+  nthList,
+  openFilter,
+  openQueue,
+  pick,
+  pickCity,
+  rows,
+  top,
+} from './queuePages'
 
 afterAll(closeBrowser)
 
@@ -95,7 +110,14 @@ describe('director follow-up queue', () => {
     await drawer.locator('[data-test="address"] input').fill('  阳光  ')
     expect(await listBodies(app)).toHaveLength(1)
     await drawer.locator('[data-test="search"]').click()
-    expect(await nthList(app, 2)).toMatchObject({ followstatus: [1], orderstatus: [4], cityid: ['440300'], countyid: ['440305'], address: '阳光', followaccountname: '' })
+    expect(await nthList(app, 2)).toMatchObject({
+      followstatus: [1],
+      orderstatus: [4],
+      cityid: ['440300'],
+      countyid: ['440305'],
+      address: '阳光',
+      followaccountname: '',
+    })
     await expect.poll(() => drawerOpen(page, 'director-filter')).toBe(false)
     expect([await highlighted(barItem(page, '已跟进')), await highlighted(barItem(page, '已签约'))]).toEqual([true, true])
 
@@ -112,7 +134,14 @@ describe('director follow-up queue', () => {
     expect(await drawer.locator('[data-test="address"] input').inputValue()).toBe('阳光')
 
     await drawer.locator('[data-test="reset"]').click()
-    expect(await nthList(app, 3)).toMatchObject({ followstatus: [], orderstatus: [], cityid: [], countyid: [], address: '', followaccountname: '' })
+    expect(await nthList(app, 3)).toMatchObject({
+      followstatus: [],
+      orderstatus: [],
+      cityid: [],
+      countyid: [],
+      address: '',
+      followaccountname: '',
+    })
     expect(await drawerOpen(page, 'director-filter')).toBe(true)
     expect(await drawer.locator('[data-test="flow-chips"]').getByRole('radio', { checked: true }).innerText()).toBe('全部')
     expect(await drawer.locator('[data-test="city"] input').inputValue()).toBe('')

@@ -73,7 +73,8 @@ async function fingerSwipe(page: Page, dx: number): Promise<void> {
   await still(page.locator('.home-shell .ry-pager-track'))
 }
 
-const permissionChecks = async (page: Page) => (await platformCallsOf(page, 'notifications')).filter((c) => c[0] === 'requestPermission').length
+const permissionChecks = async (page: Page) =>
+  (await platformCallsOf(page, 'notifications')).filter((c) => c[0] === 'requestPermission').length
 
 describe('home shell pages', () => {
   it('a swipe onto 消息 loads the list and the count as a tap does, without the permission check; a tap on the selected item reloads nothing', async () => {
@@ -133,7 +134,8 @@ describe('dashboard layout', () => {
     await signInAsUser(app, user)
     await expect.poll(() => page.locator('.tile-row').count()).toBe(rows)
     const firstRow = await bottomOf(page, '.tile-row-first')
-    const next = rows === 2 ? (await page.locator('.tile-row-second').boundingBox())!.y : (await bottomOf(page, '[data-testid="block-presales"]')) - 23
+    const next =
+      rows === 2 ? (await page.locator('.tile-row-second').boundingBox())!.y : (await bottomOf(page, '[data-testid="block-presales"]')) - 23
     expect(next - firstRow).toBeCloseTo(25, 0)
     await app.context.close()
   })

@@ -47,11 +47,18 @@ describe('image grid', () => {
   it('a list with the same picture twice deletes the first and opens the viewer at the first', async () => {
     const { page, context } = await openKit('choices')
     const tiles = page.getByTestId('ry-img-tile')
-    for (const [i, [name, bytes]] of ([['a.png', solidPng(0, 200, 0)], ['b.png', solidPng(0, 0, 200)], ['a.png', solidPng(0, 200, 0)]] as const).entries()) {
+    for (const [i, [name, bytes]] of (
+      [
+        ['a.png', solidPng(0, 200, 0)],
+        ['b.png', solidPng(0, 0, 200)],
+        ['a.png', solidPng(0, 200, 0)],
+      ] as const
+    ).entries()) {
       await addImage(page, name, bytes)
       await expect.poll(() => tiles.count()).toBe(i + 1)
     }
-    const srcs = () => tiles.locator('img:not([data-test="placeholder"])').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.slice(-12)))
+    const srcs = () =>
+      tiles.locator('img:not([data-test="placeholder"])').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.slice(-12)))
     await tiles.nth(2).click()
     const viewer = page.locator('ion-modal.ry-img-view')
     await expect.poll(() => viewer.locator('.ry-img-view-title').textContent()).toBe('1/3')

@@ -28,9 +28,7 @@ describe.each([
     const { page, context } = await openKit('cell', { width, height })
     const cell = (await page.locator('[data-test="cell1"]').boundingBox())!
     expect(cell.height).toBeCloseTo(54 * rt, 0)
-    const radius = await page
-      .locator('[data-test="block-all"]')
-      .evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))
+    const radius = await page.locator('[data-test="block-all"]').evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius))
     expect(radius).toBeCloseTo(14 * rw, 1)
     await context.close()
   })

@@ -52,8 +52,18 @@ function addPhoto(page: Page): Promise<void> {
 }
 
 const STORE_KEYS = [
-  'id', 'storestatus', 'storereservationaccount', 'storereservationprovinceid', 'storereservationcityid', 'storereservationcountyid',
-  'storereservationaddress', 'storereservationtime', 'storetime', 'storeaccount', 'followcontent', 'followContent',
+  'id',
+  'storestatus',
+  'storereservationaccount',
+  'storereservationprovinceid',
+  'storereservationcityid',
+  'storereservationcountyid',
+  'storereservationaddress',
+  'storereservationtime',
+  'storetime',
+  'storeaccount',
+  'followcontent',
+  'followContent',
 ]
 
 describe('store-visit tab', () => {
@@ -62,7 +72,13 @@ describe('store-visit tab', () => {
     const { page } = app
     await openLead(app, 202612007)
     await detailTab(page, '到店').click()
-    expect(await onDetail(page, '.ry-input-validate-title').allInnerTexts()).toEqual(['到店情况', '安排接待', '预约时间', '到店地址', '详细地址'])
+    expect(await onDetail(page, '.ry-input-validate-title').allInnerTexts()).toEqual([
+      '到店情况',
+      '安排接待',
+      '预约时间',
+      '到店地址',
+      '详细地址',
+    ])
     await pickStatus(page, '已预约')
 
     // The page's staff picker: paged by 15 to the end.
@@ -94,9 +110,18 @@ describe('store-visit tab', () => {
     const [booked] = await bodies(app, STORE)
     expect(Object.keys(booked)).toEqual(STORE_KEYS)
     expect(booked).toEqual({
-      id: 7, storestatus: 1, storereservationaccount: 6, storereservationprovinceid: '440000', storereservationcityid: '440300',
-      storereservationcountyid: '440305', storereservationaddress: '海岸城5楼', storereservationtime: `${time}:00`, storetime: '',
-      storeaccount: 0, followcontent: '', followContent: '',
+      id: 7,
+      storestatus: 1,
+      storereservationaccount: 6,
+      storereservationprovinceid: '440000',
+      storereservationcityid: '440300',
+      storereservationcountyid: '440305',
+      storereservationaddress: '海岸城5楼',
+      storereservationtime: `${time}:00`,
+      storetime: '',
+      storeaccount: 0,
+      followcontent: '',
+      followContent: '',
     })
     // The lead reloads and the page stays on 到店, showing what the platform now holds.
     await expect.poll(async () => (await app.requests(DETAIL)).length).toBe(2)
@@ -115,7 +140,12 @@ describe('store-visit tab', () => {
     await expect.poll(() => sheet(page).count()).toBe(0)
     await fab(page).click()
     await expect.poll(async () => (await bodies(app, STORE)).length).toBe(2)
-    expect((await bodies(app, STORE))[1]).toMatchObject({ storestatus: 2, storeaccount: 3, storereservationaddress: '海岸城5楼', storereservationaccount: 6 })
+    expect((await bodies(app, STORE))[1]).toMatchObject({
+      storestatus: 2,
+      storeaccount: 3,
+      storereservationaddress: '海岸城5楼',
+      storereservationaccount: 6,
+    })
 
     // The measuring tab opens the same picker: same rows, still nothing chosen.
     await detailTab(page, '量房').click()
@@ -162,8 +192,13 @@ describe('measuring tab', () => {
     await page.getByText('保存成功').waitFor()
     const [body] = await bodies(app, MEASURE)
     expect(body).toEqual({
-      id: 7, measurestatus: 2, measureaccount: 4, measureimageurl: [expect.stringMatching(/^data:image\/png;base64,/)],
-      measuretime: '2026-12-22 10:00:00', followcontent: '', followContent: '量好了，客厅偏小',
+      id: 7,
+      measurestatus: 2,
+      measureaccount: 4,
+      measureimageurl: [expect.stringMatching(/^data:image\/png;base64,/)],
+      measuretime: '2026-12-22 10:00:00',
+      followcontent: '',
+      followContent: '量好了，客厅偏小',
     })
     await expect.poll(async () => (await app.requests(DETAIL)).length).toBe(2)
     expect(await detailTab(page, '量房').getAttribute('aria-selected')).toBe('true')
@@ -216,7 +251,13 @@ describe('signing tab', () => {
     await page.getByText('保存成功').waitFor()
     const [body] = await bodies(app, SIGN)
     expect(Object.keys(body)).toEqual(['id', 'signdeposit', 'signdeposittime', 'signamount', 'signamounttime'])
-    expect(body).toEqual({ id: 7, signdeposit: 3000, signdeposittime: expect.stringMatching(new RegExp(`^${day} \\d{2}:\\d{2}:00$`)), signamount: null, signamounttime: '' })
+    expect(body).toEqual({
+      id: 7,
+      signdeposit: 3000,
+      signdeposittime: expect.stringMatching(new RegExp(`^${day} \\d{2}:\\d{2}:00$`)),
+      signamount: null,
+      signamounttime: '',
+    })
     await expect.poll(() => valueOf(page, 'row-deposit')).toBe('3000.0')
     await app.context.close()
   })
@@ -234,7 +275,9 @@ describe('signing tab', () => {
     expect(await sheet(page).count()).toBe(0)
     await fab(page).click()
     await page.getByText('保存成功').waitFor()
-    expect(await bodies(app, SIGN)).toEqual([{ id: 5, signdeposit: 5000, signdeposittime: '2026-12-17 15:00:00', signamount: 128600, signamounttime: '' }])
+    expect(await bodies(app, SIGN)).toEqual([
+      { id: 5, signdeposit: 5000, signdeposittime: '2026-12-17 15:00:00', signamount: 128600, signamounttime: '' },
+    ])
     await app.context.close()
   })
 })

@@ -33,7 +33,11 @@ function firstInView(page: Page): Promise<{ id: string; top: number; scrollTop: 
   return list(page).evaluate((el) => {
     const box = el.getBoundingClientRect()
     const row = [...el.querySelectorAll('[data-test="queue-row"]')].find((r) => r.getBoundingClientRect().top >= box.top)!
-    return { id: row.querySelector('[data-test="left"]')!.textContent!.match(/ID\s*(\d+)/)![1]!, top: row.getBoundingClientRect().top, scrollTop: el.scrollTop }
+    return {
+      id: row.querySelector('[data-test="left"]')!.textContent!.match(/ID\s*(\d+)/)![1]!,
+      top: row.getBoundingClientRect().top,
+      scrollTop: el.scrollTop,
+    }
   })
 }
 

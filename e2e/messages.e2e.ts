@@ -76,10 +76,13 @@ describe('messages', () => {
     await barItem(page).click()
     await expect.poll(() => rows(page).count()).toBe(7)
     const label = (name: string | RegExp) =>
-      tab(page, name).locator('span').first().evaluate((el) => {
-        const cs = getComputedStyle(el)
-        return { size: parseFloat(cs.fontSize), weight: cs.fontWeight, color: cs.color }
-      })
+      tab(page, name)
+        .locator('span')
+        .first()
+        .evaluate((el) => {
+          const cs = getComputedStyle(el)
+          return { size: parseFloat(cs.fontSize), weight: cs.fontWeight, color: cs.color }
+        })
     const rt = Math.min(414 / 375, 896 / 667)
     expect(await label(/^未读/)).toEqual({ size: expect.closeTo(18 * rt, 1), weight: '700', color: 'rgb(51, 51, 51)' })
     expect(await label('全部')).toEqual({ size: expect.closeTo(16 * rt, 1), weight: '400', color: 'rgb(102, 102, 102)' })

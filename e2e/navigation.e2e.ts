@@ -10,7 +10,9 @@ const HOUR = 3_600_000
 const NOW = Date.UTC(2026, 11, 21, 2, 0, 0)
 const signedOut = { nointro: true }
 const signedIn = (ageMs = HOUR) => ({ nointro: true, token: 'seed-token-demo', state: 'st', timestamp: NOW - ageMs })
-const opened = (url: string, id?: number) => ({ extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url } : { url, id }) } })
+const opened = (url: string, id?: number) => ({
+  extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url } : { url, id }) },
+})
 
 describe('every opening is a page of its own', () => {
   it('a lead opened again over the stack shows the new lead, and back walks the stack as it was', async () => {
@@ -42,7 +44,10 @@ describe('every opening is a page of its own', () => {
     const shown = await outlet(page)
     const opened = shown.length - 1
     expect(opened).toBeGreaterThanOrEqual(1)
-    expect(shown).toEqual([{ route: '/home', hidden: true }, ...Array.from({ length: opened }, (_, i) => ({ route: '/measure', hidden: i < opened - 1 }))])
+    expect(shown).toEqual([
+      { route: '/home', hidden: true },
+      ...Array.from({ length: opened }, (_, i) => ({ route: '/measure', hidden: i < opened - 1 })),
+    ])
     for (let left = opened - 1; left >= 0; left--) {
       const url = page.url()
       await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel('返回').filter({ visible: true }).click()
@@ -109,7 +114,13 @@ describe('the system back', () => {
     ['while its code is still on its way', (_page, codeAsked) => codeAsked],
     ['as its address changes', (page) => page.waitForURL(/\/policy\/\d+$/)],
     // Both pages are shown while the new one slides over the old one.
-    ['while it slides in', (page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ~ .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').waitFor({ state: 'attached' })],
+    [
+      'while it slides in',
+      (page) =>
+        page
+          .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ~ .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')
+          .waitFor({ state: 'attached' }),
+    ],
   ])('pressed while a page is being opened %s, it closes that page and shows the page under it', async (when, pressAt) => {
     const app = await startApp({ storage: { nointro: true } })
     const { page } = app
@@ -126,7 +137,9 @@ describe('the system back', () => {
         await route.continue()
       })
     }
-    const pressed = pressAt(page, codeAsked).then(() => systemBack(page)).then(release)
+    const pressed = pressAt(page, codeAsked)
+      .then(() => systemBack(page))
+      .then(release)
     await page.getByText('用户协议').click()
     await pressed
     await navSettled(page, '/login')

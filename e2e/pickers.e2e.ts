@@ -125,7 +125,8 @@ describe('staff picker', () => {
     await scrollListTo(page.locator('ion-modal .ry-list'), -60)
     await scrollListTo(page.locator('ion-modal .ry-list'), 'end')
   }
-  const asked = async (requests: AppPage['requests']) => (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
+  const asked = async (requests: AppPage['requests']) =>
+    (await requests('/merchant/me/account/list')).map((r) => (r.body as { pageindex: number }).pageindex)
 
   it('pages by 15 to the end, hands the tapped account over, and shows the same rows unchosen at the next opening', async () => {
     const { page, context, requests } = await openKit('choices')

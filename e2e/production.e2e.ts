@@ -39,7 +39,9 @@ describe('the production build', () => {
       .filter((f) => /\.(js|css|html)$/.test(f))
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n')
-    const testValues = Object.entries(test).filter(([k]) => /_TEST$/.test(k)).map(([, v]) => v)
+    const testValues = Object.entries(test)
+      .filter(([k]) => /_TEST$/.test(k))
+      .map(([, v]) => v)
     expect(testValues.length).toBeGreaterThan(3)
     for (const value of testValues) expect(text).not.toContain(value)
     for (const [k, v] of Object.entries(prod)) if (/_HOST_PROD$/.test(k)) expect(text).toContain(v)
@@ -53,11 +55,19 @@ describe('the production build', () => {
 
   it('runs from the launch page to the captcha without a Content-Security-Policy violation', async () => {
     const browser = await launch()
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
     await context.addInitScript(recordCspViolations)
     const envelope = (data: unknown) => JSON.stringify({ return_code: 0, return_msg: '', return_data: data })
     const puzzle = drawPuzzle(7)
-    await context.route(`https://${prod.VITE_API_HOST_PROD}/**`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: envelope(null) }))
+    await context.route(`https://${prod.VITE_API_HOST_PROD}/**`, (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: envelope(null) }),
+    )
     await context.route(`https://${prod.VITE_CAPTCHA_HOST_PROD}/**`, (route: Route) =>
       route.fulfill({
         status: 200,
@@ -78,7 +88,9 @@ describe('the production build', () => {
     await page.getByTestId('captcha-handle').waitFor()
     await expect.poll(() => page.locator('.captcha-tile img').count()).toBe(20)
     // The pictures are in: the policy has had its say on them.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.captcha-tile img, .captcha-picture img')].every((img) => img.complete))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.captcha-tile img, .captcha-picture img')].every((img) => img.complete),
+    )
     expect(await cspViolations(page)).toEqual([])
     await context.close()
   }, 60_000)

@@ -19,7 +19,6 @@ const opened = (route: string, id?: number) => ({
   extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url: route } : { url: route, id }) },
 })
 
-
 async function atHome(page: Page): Promise<void> {
   await page.waitForURL(/\/home\/\d+$/)
 }
@@ -37,7 +36,8 @@ describe('a tapped notification in the browser', () => {
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 3))
     await page.waitForURL(/\/tendering\/detail\/\d+$/)
     // The lead number the detail on top shows: lead 3 is 202612003.
-    const shownLead = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="number"]').innerText({ timeout: 500 })
+    const shownLead = () =>
+      page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="number"]').innerText({ timeout: 500 })
     await expect.poll(shownLead, { timeout: 5000 }).toBe('202612003')
     const first = page.url()
     await platform(page, 'push', 'openNotification', opened('/tendering/detail', 4))
@@ -73,9 +73,18 @@ describe('a tapped notification in the browser', () => {
   })
 
   it.each([
-    ['an opened notification naming no route of the app', (page: Page) => platform(page, 'push', 'openNotification', opened('/nowhere', 3))],
-    ['an opened notification with a text id', (page: Page) => platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': '{"url":"/measure","id":"3"}' } })],
-    ['an opened notification whose text is no JSON', (page: Page) => platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': 'url=/measure' } })],
+    [
+      'an opened notification naming no route of the app',
+      (page: Page) => platform(page, 'push', 'openNotification', opened('/nowhere', 3)),
+    ],
+    [
+      'an opened notification with a text id',
+      (page: Page) => platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': '{"url":"/measure","id":"3"}' } }),
+    ],
+    [
+      'an opened notification whose text is no JSON',
+      (page: Page) => platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': 'url=/measure' } }),
+    ],
   ])('%s opens nothing', async (_what, deliver) => {
     const { page, context } = await startApp({ storage: signedIn(HOUR) })
     await page.clock.setFixedTime(NOW)
@@ -123,9 +132,20 @@ describe('device registration and badge', () => {
     await idle(page)
     const sent = await requests('/common/device/update')
     expect(sent.map((r) => r.body)).toEqual([
-      { appcode: 'RyvelMerchant', deviceid: 'web-device-0001', platform: 'android', tag: 'web', alias: 'android', phone: '', registrationid: '140fe1da9e8c2b5' },
+      {
+        appcode: 'RyvelMerchant',
+        deviceid: 'web-device-0001',
+        platform: 'android',
+        tag: 'web',
+        alias: 'android',
+        phone: '',
+        registrationid: '140fe1da9e8c2b5',
+      },
     ])
-    expect(await platformCallsOf(page, 'push')).toContainEqual(['setup', { appKey: '9a3e71c0b5d84f2a6e19c7b4', channel: 'yyb', production: true, debug: false }])
+    expect(await platformCallsOf(page, 'push')).toContainEqual([
+      'setup',
+      { appKey: '9a3e71c0b5d84f2a6e19c7b4', channel: 'yyb', production: true, debug: false },
+    ])
     await context.close()
   })
 })

@@ -63,7 +63,9 @@ export async function nthList(app: AppPage, n: number): Promise<Record<string, u
 
 /** Whether the ion-menu `testId` is open. */
 export function drawerOpen(page: Page, testId: string): Promise<boolean> {
-  return top(page).getByTestId(testId).evaluate((m) => (m as HTMLIonMenuElement).isOpen())
+  return top(page)
+    .getByTestId(testId)
+    .evaluate((m) => (m as HTMLIonMenuElement).isOpen())
 }
 
 /** Opens the filter drawer `testId` with the bar's search icon. */

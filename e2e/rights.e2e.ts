@@ -13,7 +13,9 @@ async function signedInAs(name: string, menu?: number[]): Promise<AppPage> {
   return app
 }
 
-const notification = (url: string, id?: number) => ({ extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url } : { url, id }) } })
+const notification = (url: string, id?: number) => ({
+  extras: { 'push.android.EXTRA': JSON.stringify(id === undefined ? { url } : { url, id }) },
+})
 
 describe('administration pages opened by a notification', () => {
   // qiantai01's role shows the staff, department and role lists without "add" and "edit".

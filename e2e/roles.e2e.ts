@@ -23,7 +23,10 @@ const toEnd = async (list: Locator) => {
 
 async function openRole(app: AppPage, name: string): Promise<Locator> {
   const list = await roleList(app)
-  await list.getByTestId('role-row').filter({ hasText: new RegExp(`^${name}`) }).click()
+  await list
+    .getByTestId('role-row')
+    .filter({ hasText: new RegExp(`^${name}`) })
+    .click()
   return onRoute(app.page, '/me/authorityManage/detail')
 }
 
@@ -36,7 +39,8 @@ async function openDrawer(detail: Locator): Promise<Locator> {
 }
 
 const checkbox = (drawer: Locator, name: string) => drawer.getByRole('checkbox', { name, exact: true })
-const ticked = (drawer: Locator) => drawer.locator('[role="checkbox"][aria-checked="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+const ticked = (drawer: Locator) =>
+  drawer.locator('[role="checkbox"][aria-checked="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
 
 async function unfold(drawer: Locator, ...names: string[]) {
   for (const name of names) {
@@ -79,7 +83,7 @@ describe('role list', () => {
 })
 
 describe('role detail', () => {
-  it('creates a role: the name\'s rules, then the trimmed name with id 0; the page closes and the list shows it', async () => {
+  it("creates a role: the name's rules, then the trimmed name with id 0; the page closes and the list shows it", async () => {
     const app = await signIn()
     let list = await roleList(app)
     await list.locator('[data-test="action"]').click()
@@ -98,7 +102,10 @@ describe('role detail', () => {
     list = await onRoute(app.page, '/me/authorityManage')
     expect(await bodies(app, '/merchant/me/role/update')).toEqual([{ id: 0, name: '新角色', status: 0 }])
     await toEnd(list)
-    await list.getByTestId('role-row').filter({ hasText: /^新角色/ }).waitFor()
+    await list
+      .getByTestId('role-row')
+      .filter({ hasText: /^新角色/ })
+      .waitFor()
     await app.context.close()
   })
 
@@ -136,7 +143,9 @@ describe('role detail', () => {
 
   it('grants that do not read show the load-failed page in the drawer without "保存"; its retry shows them ticked', async () => {
     const app = await signIn()
-    await app.mock('respondData', '/merchant/me/list/simple', { data: [{ id: 100, parentid: 0, name: '首页', type: 1, ischecked: '1', items: [], event: [] }] })
+    await app.mock('respondData', '/merchant/me/list/simple', {
+      data: [{ id: 100, parentid: 0, name: '首页', type: 1, ischecked: '1', items: [], event: [] }],
+    })
     const detail = await openRole(app, '市场专员')
     const drawer = await openDrawer(detail)
     await drawer.getByTestId('loading-fail-page').waitFor()
@@ -208,12 +217,22 @@ describe('role detail', () => {
     expect(routeOf(app.page.url())).toBe('/me/authorityManage/detail')
     await backOf(detail).click()
     const list = await onRoute(app.page, '/me/authorityManage')
-    await list.getByTestId('role-row').filter({ hasText: /^财务专员/ }).click()
+    await list
+      .getByTestId('role-row')
+      .filter({ hasText: /^财务专员/ })
+      .click()
     detail = await onRoute(app.page, '/me/authorityManage/detail')
     await detail.locator('[data-test="action"]', { hasText: '删除' }).click()
     await app.page.locator('ion-alert button', { hasText: '确定' }).click()
     const after = await onRoute(app.page, '/me/authorityManage')
-    await expect.poll(() => after.getByTestId('role-row').filter({ hasText: /^财务专员/ }).count()).toBe(0)
+    await expect
+      .poll(() =>
+        after
+          .getByTestId('role-row')
+          .filter({ hasText: /^财务专员/ })
+          .count(),
+      )
+      .toBe(0)
     await app.context.close()
   })
 })
@@ -227,7 +246,13 @@ describe('permission pages reached by route name', () => {
     const fn = await onRoute(app.page, '/me/authorityManage/function')
     const rows = fn.getByRole('checkbox')
     await expect.poll(() => rows.count()).toBe(12)
-    expect(await fn.locator('[role="checkbox"][aria-checked="true"]').allInnerTexts()).toEqual(['首页', '设置', '员工管理', '部门管理', '权限组'])
+    expect(await fn.locator('[role="checkbox"][aria-checked="true"]').allInnerTexts()).toEqual([
+      '首页',
+      '设置',
+      '员工管理',
+      '部门管理',
+      '权限组',
+    ])
     await rows.filter({ hasText: '派单中心' }).click()
     await fn.locator('[data-test="action"]').click()
     await onRoute(app.page, '/home')

@@ -50,13 +50,11 @@ export async function signIn(options: OpenOptions = {}): Promise<AppPage> {
  */
 export async function stack(page: Page): Promise<string[]> {
   await navSettled(page)
-  return page.locator('ion-router-outlet > .ion-page').evaluateAll((els) =>
-    els.map((el) =>
-      el.classList.contains('home-shell')
-        ? '/home'
-        : (el.getAttribute('data-route') ?? el.className),
-    ),
-  )
+  return page
+    .locator('ion-router-outlet > .ion-page')
+    .evaluateAll((els) =>
+      els.map((el) => (el.classList.contains('home-shell') ? '/home' : (el.getAttribute('data-route') ?? el.className))),
+    )
 }
 
 /** The bottom-bar item of the home shell with this label. */

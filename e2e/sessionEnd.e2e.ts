@@ -31,7 +31,9 @@ const OTHER = { title: '青木家居设计', amount: '0.00', badge: '1', me: exp
 
 /** The requests that fill a shell, as many as the platform has received so far. */
 async function shellRequests(app: AppPage): Promise<number[]> {
-  return Promise.all(['/merchant/account/me', '/merchant/massage/statistics', '/merchant/home/index'].map(async (p) => (await app.requests(p)).length))
+  return Promise.all(
+    ['/merchant/account/me', '/merchant/massage/statistics', '/merchant/home/index'].map(async (p) => (await app.requests(p)).length),
+  )
 }
 
 /**
@@ -76,7 +78,10 @@ const ends: [string, (app: AppPage) => Promise<void>][] = [
       const { page } = app
       await page.locator('.tile', { hasText: '派单中心' }).click()
       await onRoute(page, '/dispatch')
-      const row = topPage(page).locator('[data-test="queue-row"]').filter({ has: page.locator('[data-test="dispatch"]') }).first()
+      const row = topPage(page)
+        .locator('[data-test="queue-row"]')
+        .filter({ has: page.locator('[data-test="dispatch"]') })
+        .first()
       await row.locator('[data-test="right"]').click()
       await page.locator('ion-modal').getByRole('option').first().waitFor()
       await app.mock(...deviceUpdate401)
@@ -90,7 +95,9 @@ const ends: [string, (app: AppPage) => Promise<void>][] = [
       await barItem(page, '我的').click()
       await page.getByText('退出登录').click()
       await page.getByText('是否退出？').waitFor()
-      await platform(page, 'push', 'openNotification', { extras: { 'push.android.EXTRA': JSON.stringify({ url: '/tendering/detail', id: 2 }) } })
+      await platform(page, 'push', 'openNotification', {
+        extras: { 'push.android.EXTRA': JSON.stringify({ url: '/tendering/detail', id: 2 }) },
+      })
       await navSettled(page, '/tendering/detail')
       await page.locator('ion-alert button', { hasText: '确定' }).click()
     },
@@ -112,35 +119,38 @@ const ends: [string, (app: AppPage) => Promise<void>][] = [
 ]
 
 describe('an ended sign-in leaves nothing behind', () => {
-  it.each(ends)('%s: the sign-in page opens alone, a back leaves the app, and the other merchant gets a shell of its own', async (_what, end) => {
-    const app = await startApp({ storage: signedOut })
-    const { page } = app
-    await signInAsUser(app)
-    await expect.poll(() => shellOf(page)).toEqual(DEMO)
+  it.each(ends)(
+    '%s: the sign-in page opens alone, a back leaves the app, and the other merchant gets a shell of its own',
+    async (_what, end) => {
+      const app = await startApp({ storage: signedOut })
+      const { page } = app
+      await signInAsUser(app)
+      await expect.poll(() => shellOf(page)).toEqual(DEMO)
 
-    await end(app)
-    await navSettled(page, '/login')
-    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
-    // No dialog, sheet or drawer of the ended sign-in stays over the sign-in page.
-    await expect.poll(() => page.locator('ion-modal, ion-alert').count()).toBe(0)
-    expect(await page.locator('ion-menu.show-menu').count()).toBe(0)
-    await topPage(page).locator('.login-submit').waitFor()
+      await end(app)
+      await navSettled(page, '/login')
+      expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+      // No dialog, sheet or drawer of the ended sign-in stays over the sign-in page.
+      await expect.poll(() => page.locator('ion-modal, ion-alert').count()).toBe(0)
+      expect(await page.locator('ion-menu.show-menu').count()).toBe(0)
+      await topPage(page).locator('.login-submit').waitFor()
 
-    // Nothing of the ended sign-in lies under the sign-in page: a back leaves the app.
-    await systemBack(page)
-    await expect.poll(() => platformCallsOf(page, 'app')).toContainEqual(['exitApp'])
-    await navSettled(page, '/login')
-    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+      // Nothing of the ended sign-in lies under the sign-in page: a back leaves the app.
+      await systemBack(page)
+      await expect.poll(() => platformCallsOf(page, 'app')).toContainEqual(['exitApp'])
+      await navSettled(page, '/login')
+      expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
 
-    const before = await shellRequests(app)
-    await signInAsUser(app, 'qingmu', 'Demo1234')
-    await navSettled(page, '/home')
-    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
-    await expect.poll(() => shellOf(page)).toEqual(OTHER)
-    const after = await shellRequests(app)
-    expect(after.map((n, i) => n > before[i])).toEqual([true, true, true])
-    await app.context.close()
-  })
+      const before = await shellRequests(app)
+      await signInAsUser(app, 'qingmu', 'Demo1234')
+      await navSettled(page, '/home')
+      expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
+      await expect.poll(() => shellOf(page)).toEqual(OTHER)
+      const after = await shellRequests(app)
+      expect(after.map((n, i) => n > before[i])).toEqual([true, true, true])
+      await app.context.close()
+    },
+  )
 })
 
 /** Opens a page with a save and fills it; gives the control that saves. */
@@ -148,7 +158,7 @@ type SaveSetup = (app: AppPage) => Promise<Locator>
 
 const saves: [string, string, SaveSetup][] = [
   [
-    'a lead tab\'s 保存',
+    "a lead tab's 保存",
     '/merchant/owner/update/store',
     async (app) => {
       await centre(undefined, app)
@@ -181,11 +191,14 @@ const saves: [string, string, SaveSetup][] = [
     },
   ],
   [
-    'the permission drawer\'s 保存',
+    "the permission drawer's 保存",
     '/merchant/me/role/authorization',
     async (app) => {
       const list = await openEntry(app, '权限组', '/me/authorityManage')
-      await list.getByTestId('role-row').filter({ hasText: /^市场专员/ }).click()
+      await list
+        .getByTestId('role-row')
+        .filter({ hasText: /^市场专员/ })
+        .click()
       const detail = await onRoute(app.page, '/me/authorityManage/detail')
       await expect.poll(() => detail.getByTestId('row-name').locator('input').inputValue()).toBe('市场专员')
       await detail.getByTestId('permissions').click()
@@ -224,7 +237,9 @@ describe('a new sign-in leaves nothing of the one before', () => {
   it('after the guard put the sign-in page over the shell, the next account gets a shell of its own', async () => {
     // A sign-in a minute past its 8 hours (the page's own clock runs: the captcha checks the
     // timing of the drag).
-    const app = await startApp({ storage: { nointro: true, token: 'seed-token-demo', state: 'st', timestamp: Date.now() - 8 * HOUR - 60_000 } })
+    const app = await startApp({
+      storage: { nointro: true, token: 'seed-token-demo', state: 'st', timestamp: Date.now() - 8 * HOUR - 60_000 },
+    })
     const { page } = app
     await atHome(page)
     // A notification on a sign-in too old ends it and keeps its target; the next guarded page

@@ -22,15 +22,21 @@ describe('settings', () => {
     const { page } = app
     await openSettings(app)
     const cells = topPage(page).locator('.ry-cell')
-    await expect.poll(() => cells.allInnerTexts()).toEqual(['上传头像', '姓名\n王经理', '部门\n总经办', '账号\ndemo', '手机号\n13800138000', '密码\n········'])
+    await expect
+      .poll(() => cells.allInnerTexts())
+      .toEqual(['上传头像', '姓名\n王经理', '部门\n总经办', '账号\ndemo', '手机号\n13800138000', '密码\n········'])
     expect(await headerPhoto(page).count()).toBe(0)
 
     await topPage(page).getByText('上传头像').click()
     await onRoute(page, '/me/setting/logo')
     await chooseFile(page, () => topPage(page).getByTestId('logo-pick').click(), solidPng(0, 120, 255))
-    await expect.poll(async () => (await topPage(page).locator('[data-test="photo"]').first().getAttribute('src')) ?? '').toMatch(/^data:image\/png;base64,/)
+    await expect
+      .poll(async () => (await topPage(page).locator('[data-test="photo"]').first().getAttribute('src')) ?? '')
+      .toMatch(/^data:image\/png;base64,/)
     const url = (await topPage(page).locator('[data-test="photo"]').first().getAttribute('src'))!
-    expect((await app.requests('/common/upload')).map((r) => r.body)).toEqual([{ file: expect.objectContaining({ file: 'logo.png', type: 'image/png' }) }])
+    expect((await app.requests('/common/upload')).map((r) => r.body)).toEqual([
+      { file: expect.objectContaining({ file: 'logo.png', type: 'image/png' }) },
+    ])
     // Only a preview until it is saved.
     expect(await app.requests('/merchant/account/update/photo')).toEqual([])
 
@@ -67,7 +73,12 @@ describe('settings', () => {
 })
 
 describe('password', () => {
-  async function passwordPage(): Promise<{ app: AppPage; fill: (old: string, next: string, repeat: string) => Promise<void>; save: () => Promise<void>; errors: () => Promise<string[]> }> {
+  async function passwordPage(): Promise<{
+    app: AppPage
+    fill: (old: string, next: string, repeat: string) => Promise<void>
+    save: () => Promise<void>
+    errors: () => Promise<string[]>
+  }> {
     const app = await signIn()
     const { page } = app
     await openSettings(app)
@@ -132,8 +143,14 @@ describe('password', () => {
     await page.getByText('修改密码成功；请重新登录！').waitFor()
     await navSettled(page, '/login')
     expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1)
-    expect((await app.requests('/merchant/account/update/password')).map((r) => r.body)).toEqual([{ password: 'Demo1234', newpassword: 'New#2026', code: state }])
-    expect([await readStored(page, 'token'), await readStored(page, 'state'), await readStored(page, 'DLJGdkfj')]).toEqual([null, null, null])
+    expect((await app.requests('/merchant/account/update/password')).map((r) => r.body)).toEqual([
+      { password: 'Demo1234', newpassword: 'New#2026', code: state },
+    ])
+    expect([await readStored(page, 'token'), await readStored(page, 'state'), await readStored(page, 'DLJGdkfj')]).toEqual([
+      null,
+      null,
+      null,
+    ])
     // The account is still offered, without its password.
     await expect.poll(() => page.locator('input[name=account]').inputValue()).toBe('demo')
     expect(await page.locator('input[name=password]').inputValue()).toBe('')

@@ -75,7 +75,14 @@ describe('account sign-in', () => {
     const [login] = await app.requests('/merchant/account/login')
     const body = login.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['loginType', 'userName', 'password', 'phone', 'captcha', 'token'])
-    expect(body).toEqual({ loginType: 1, userName: 'demo', password: 'Demo1234', phone: '', captcha: '', token: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(body).toEqual({
+      loginType: 1,
+      userName: 'demo',
+      password: 'Demo1234',
+      phone: '',
+      captcha: '',
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
     expect((await writes(page)).filter((k) => ['state', 'token', 'timestamp', 'DKTMDkldf', 'DLJGdkfj'].includes(k))).toEqual([
       'state',
       'token',
@@ -103,7 +110,7 @@ describe('account sign-in', () => {
     await app.context.close()
   })
 
-  it('a wrong password: the server\'s message, then the network-error page in place of the sign-in page', async () => {
+  it("a wrong password: the server's message, then the network-error page in place of the sign-in page", async () => {
     const app = await onLogin({ storage: { isagreement: true } })
     const { page } = app
     await typeAccount(page, 'demo', 'wrong1')
@@ -178,7 +185,9 @@ describe('account sign-in', () => {
     // What Ionic sends for the Android back key: handlers register, the highest priority runs.
     await page.evaluate(() => {
       const handlers: Array<[number, () => void]> = []
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }))
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+      )
       handlers.sort((a, b) => b[0] - a[0])[0]?.[1]()
     })
     await page.getByTestId('captcha-handle').waitFor({ state: 'detached' })
@@ -198,7 +207,10 @@ describe('account sign-in', () => {
     await page.locator('[data-ry-overlay="loading"]').waitFor()
     const handleBox = (await page.getByTestId('captcha-handle').boundingBox())!
     expect(
-      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-ry-overlay="loading"]') !== null, [handleBox.x + 5, handleBox.y + 5]),
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-ry-overlay="loading"]') !== null,
+        [handleBox.x + 5, handleBox.y + 5],
+      ),
     ).toBe(true)
     await app.mock('delay', '/api/captcha/verification', 0)
     await expect.poll(async () => (await app.requests('/api/captcha/generate')).length).toBe(2)
@@ -278,7 +290,12 @@ describe('phone sign-in', () => {
     const body = (await app.requests('/merchant/account/login'))[0].body
     expect(body).toEqual({ loginType: 0, userName: '', password: '', phone: '13800138000', captcha: '123456', token: '' })
     expect(await readStored(page, 'phone')).toBe('13800138000')
-    expect((await writes(page)).filter((k) => ['state', 'token', 'timestamp', 'phone'].includes(k))).toEqual(['state', 'token', 'timestamp', 'phone'])
+    expect((await writes(page)).filter((k) => ['state', 'token', 'timestamp', 'phone'].includes(k))).toEqual([
+      'state',
+      'token',
+      'timestamp',
+      'phone',
+    ])
     await app.context.close()
   })
 })
@@ -317,7 +334,9 @@ describe('privacy consent and policy page', () => {
     await dialog.getByText('拒绝').click()
     const refusal = page.locator('.refusal-alert')
     await refusal.waitFor()
-    expect(await refusal.locator('.refusal-content').evaluate((e) => (e as HTMLElement).innerText)).toBe('拒绝之后无法继续使用APP,\n确定退出APP?')
+    expect(await refusal.locator('.refusal-content').evaluate((e) => (e as HTMLElement).innerText)).toBe(
+      '拒绝之后无法继续使用APP,\n确定退出APP?',
+    )
     expect(await refusal.locator('button').allTextContents()).toEqual(['确定', '取消'])
     await refusal.getByText('取消').click()
     await refusal.waitFor({ state: 'detached' })

@@ -16,7 +16,10 @@ async function staffList(app: AppPage) {
 /** Opens the staff row whose title ends with `name`. */
 async function openStaff(app: AppPage, name: string) {
   const list = await staffList(app)
-  await list.getByTestId('staff-row').filter({ hasText: new RegExp(`-${name}$`) }).click()
+  await list
+    .getByTestId('staff-row')
+    .filter({ hasText: new RegExp(`-${name}$`) })
+    .click()
   return onRoute(app.page, '/me/staffManage/detail')
 }
 
@@ -81,10 +84,22 @@ describe('staff detail', () => {
     const password = await dialog.getByTestId('generated-password').innerText()
     expect(password).toMatch(/^[A-Za-z\d]{8}$/)
     expect((await app.requests()).map((r) => r.path)).toEqual([CHECK, UPDATE])
-    expect(await bodies(app, UPDATE)).toEqual([{
-      id: 0, username: 'xintongshi', phone: '13700137000', status: 0, name: '新同事', roleid: [2], isresetpassword: 0,
-      photourl: '', isremind: 0, departmentid: 4, jobstatus: 0, dimissionaccount: 0,
-    }])
+    expect(await bodies(app, UPDATE)).toEqual([
+      {
+        id: 0,
+        username: 'xintongshi',
+        phone: '13700137000',
+        status: 0,
+        name: '新同事',
+        roleid: [2],
+        isresetpassword: 0,
+        photourl: '',
+        isremind: 0,
+        departmentid: 4,
+        jobstatus: 0,
+        dimissionaccount: 0,
+      },
+    ])
     // A tap outside leaves the dialog open.
     expect(await closingsOf(page, () => page.mouse.click(10, 10))).toBe(0)
     expect(await dialog.isVisible()).toBe(true)
@@ -142,7 +157,9 @@ describe('staff detail', () => {
     await app.page.getByText('保存成功').waitFor()
     await onRoute(app.page, '/me/staffManage')
     expect(await app.requests(CHECK)).toEqual([])
-    expect(await bodies(app, UPDATE)).toEqual([expect.objectContaining({ id: 22, phone: '13700137022', roleid: [2, 4], photourl: 'https://img.ryvel.cn/avatar/sheji07.png' })])
+    expect(await bodies(app, UPDATE)).toEqual([
+      expect.objectContaining({ id: 22, phone: '13700137022', roleid: [2, 4], photourl: 'https://img.ryvel.cn/avatar/sheji07.png' }),
+    ])
     await expect.poll(async () => (await bodies(app, LIST)).map((b) => b.pageindex)).toEqual([1])
     await app.context.close()
   })
@@ -186,7 +203,10 @@ describe('staff detail', () => {
     expect(await bodies(app, UPDATE)).toEqual([expect.objectContaining({ id: 22, jobstatus: 1, dimissionaccount: 23 })])
 
     await app.mock('clearLog')
-    await topPage(page).getByTestId('staff-row').filter({ hasText: /-魏设计$/ }).click()
+    await topPage(page)
+      .getByTestId('staff-row')
+      .filter({ hasText: /-魏设计$/ })
+      .click()
     detail = await onRoute(page, '/me/staffManage/detail')
     await expect.poll(() => row(detail, 'row-handover').locator('input').inputValue()).toBe('李设计')
     await detail.getByTestId('toggle-job').click()

@@ -15,9 +15,13 @@ describe('start-up', () => {
     const { page, context } = await openApp({
       onPage: async (p) => {
         await p.addInitScript(() => {
-          const w = window as unknown as { __platform?: { calls(s: string): { method: string; args: unknown[] }[] }; __atFirstPage?: unknown }
+          const w = window as unknown as {
+            __platform?: { calls(s: string): { method: string; args: unknown[] }[] }
+            __atFirstPage?: unknown
+          }
           const check = () => {
-            if (document.querySelector('ion-router-outlet > .ion-page')) w.__atFirstPage = w.__platform?.calls('systemUi').map((c) => [c.method, ...c.args]) ?? []
+            if (document.querySelector('ion-router-outlet > .ion-page'))
+              w.__atFirstPage = w.__platform?.calls('systemUi').map((c) => [c.method, ...c.args]) ?? []
             else requestAnimationFrame(check)
           }
           requestAnimationFrame(check)
@@ -25,7 +29,10 @@ describe('start-up', () => {
       },
     })
     await page.waitForURL(/\/intro\/\d+$/)
-    expect(await page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage)).toContainEqual(['lockPortrait', ['portrait-primary', 'portrait-secondary']])
+    expect(await page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage)).toContainEqual([
+      'lockPortrait',
+      ['portrait-primary', 'portrait-secondary'],
+    ])
     await context.close()
   })
 

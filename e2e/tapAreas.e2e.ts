@@ -18,7 +18,13 @@ async function missedPoints(page: Page, control: Locator, also: string[] = [], t
       // Between neighbours that leave no room, only the height grows.
       const halfWidth = tall ? r.width / 2 - 1 : 21
       const missed: string[] = []
-      for (const [dx, dy] of [[-1, -1], [1, -1], [-1, 1], [1, 1], [0, 0]]) {
+      for (const [dx, dy] of [
+        [-1, -1],
+        [1, -1],
+        [-1, 1],
+        [1, 1],
+        [0, 0],
+      ]) {
         const x = Math.min(innerWidth - 1, Math.max(0, cx + dx * halfWidth))
         const y = Math.min(innerHeight - 1, Math.max(0, cy + dy * 21))
         const hit = document.elementFromPoint(x, y)

@@ -11,7 +11,9 @@ describe('tender centre', () => {
     const app = await centre()
     const { page } = app
     expect(await tab(page, '签约').getAttribute('aria-selected')).toBe('true')
-    expect(await bodies(app, LIST)).toEqual([expect.objectContaining({ type: 2, datatype: 0, ownerstatus: [2], pagesize: 15, pageindex: 1 })])
+    expect(await bodies(app, LIST)).toEqual([
+      expect.objectContaining({ type: 2, datatype: 0, ownerstatus: [2], pagesize: 15, pageindex: 1 }),
+    ])
     expect(await rows(page).allInnerTexts()).toEqual([expect.stringContaining('ID 202612005 (2026-12-15 16:45)')])
 
     await tab(page, '全部').click()
@@ -27,7 +29,12 @@ describe('tender centre', () => {
     await toEnd(page)
     await expect.poll(() => onCentre(page, '[data-test="footer"]').innerText()).toBe('没有更多了')
     await idle(page)
-    expect((await bodies(app, LIST)).map((b) => [b.ownerstatus, b.pageindex])).toEqual([[[2], 1], [[], 1], [[], 2], [[], 3]])
+    expect((await bodies(app, LIST)).map((b) => [b.ownerstatus, b.pageindex])).toEqual([
+      [[2], 1],
+      [[], 1],
+      [[], 2],
+      [[], 3],
+    ])
     // The lead without a dispatch time comes last, with zeros for its time.
     expect(await rows(page).last().innerText()).toContain('ID 202612010 (0000-00-00 00:00)')
     await app.context.close()

@@ -42,7 +42,10 @@ describe('version check and upgrade popup', () => {
     await button.click()
 
     const calls = await platformCallsOf(page, 'upgrade')
-    expect(calls.filter((c) => c[0] === 'download').map((c) => (c[1] as { url: string; fileName: string }).fileName)).toEqual(['app-ryvel.apk', 'app-ryvel.apk'])
+    expect(calls.filter((c) => c[0] === 'download').map((c) => (c[1] as { url: string; fileName: string }).fileName)).toEqual([
+      'app-ryvel.apk',
+      'app-ryvel.apk',
+    ])
     expect(calls.filter((c) => c[0] === 'onProgress')).toHaveLength(1)
     expect(calls.at(-1)).toEqual(['install', 2])
     await context.close()
@@ -63,13 +66,20 @@ describe('version check and upgrade popup', () => {
     expect((await requests('/common/version/check'))[0].body).toEqual({ appCode: 'RyvelMerchant', terminal: 0, version: '1.0.0' })
     await idle(page)
     // Not even the popup's code was asked for.
-    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('RyUpgradePopup')).length)).toBe(0)
+    expect(
+      await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('RyUpgradePopup')).length),
+    ).toBe(0)
     expect(await page.locator('[data-test="upgrade-popup"]').count()).toBe(0)
     await context.close()
   })
 
   it('on iOS the button opens the URL and keeps its label', async () => {
-    const { page, context } = await startApp({ storage: signedOut, os: 'ios', versionScene: 2, versionUrl: 'https://apps.apple.com/app/id1' })
+    const { page, context } = await startApp({
+      storage: signedOut,
+      os: 'ios',
+      versionScene: 2,
+      versionUrl: 'https://apps.apple.com/app/id1',
+    })
     const button = page.locator('[data-test="upgrade-popup"] ion-button')
     await expect.poll(() => button.isVisible()).toBe(true)
     await button.click()

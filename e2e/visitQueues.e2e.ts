@@ -2,7 +2,23 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, idle, navSettled, presented, routeOf, sentAt, still, systemBack, type AppPage } from './browser'
 import { startApp } from './platformHook'
 import { signInAsUser } from './session'
-import { barItem, main, title, detailTabShown, drawerOpen, followUp, highlighted, listBodies, nthList, openFilter, openQueue, openSearch, pick, rows, top } from './queuePages'
+import {
+  barItem,
+  main,
+  title,
+  detailTabShown,
+  drawerOpen,
+  followUp,
+  highlighted,
+  listBodies,
+  nthList,
+  openFilter,
+  openQueue,
+  openSearch,
+  pick,
+  rows,
+  top,
+} from './queuePages'
 
 afterAll(closeBrowser)
 
@@ -47,7 +63,11 @@ describe('measuring-visit queue', () => {
     await expect.poll(() => top(page).getByTestId('ry-time-end').textContent()).toContain(`${day(today).slice(0, 8)}01`)
     await top(page).getByTestId('measure-filter').locator('[data-test="search"]').click()
     const yearAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 365)
-    expect(await nthList(app, 6)).toMatchObject({ startmeasuretime: `${day(yearAgo)} 00:00:00`, endmeasuretime: `${day(today).slice(0, 8)}01 00:00:00`, measurestatus: [1, 2, 3] })
+    expect(await nthList(app, 6)).toMatchObject({
+      startmeasuretime: `${day(yearAgo)} 00:00:00`,
+      endmeasuretime: `${day(today).slice(0, 8)}01 00:00:00`,
+      measurestatus: [1, 2, 3],
+    })
 
     await openFilter(page, 'measure-filter')
     await top(page).getByTestId('measure-filter').locator('[data-test="reset"]').click()
@@ -56,7 +76,9 @@ describe('measuring-visit queue', () => {
     await expect.poll(() => drawerOpen(page, 'measure-filter')).toBe(false)
     await idle(page)
 
-    const seven = rows(page).filter({ has: page.locator('[data-test="count-tile"]', { hasText: '共7张图' }) }).first()
+    const seven = rows(page)
+      .filter({ has: page.locator('[data-test="count-tile"]', { hasText: '共7张图' }) })
+      .first()
     expect(await seven.locator('[data-test="thumb"]').count()).toBe(4)
     // Once it is fully up (a back while it comes up is not yet its own).
     await presented(page, () => seven.locator('[data-test="thumb"]').nth(2).click())
@@ -71,7 +93,7 @@ describe('measuring-visit queue', () => {
     await app.context.close()
   })
 
-  it('opens a row on 量房; a change there reloads with the filters in force: the status of the bar, not the drawer\'s unsearched choice', async () => {
+  it("opens a row on 量房; a change there reloads with the filters in force: the status of the bar, not the drawer's unsearched choice", async () => {
     const app = await signedIn()
     const { page } = app
     await openQueue(app, '量房中心', '/measure')
@@ -168,8 +190,16 @@ describe('store-visit queue', () => {
 
   it.each<[string, (app: AppPage) => Promise<void>, string]>([
     ['a good answer without leads shows the list and "没有更多了"', async (app) => void (await app.mock('generate', 'leads', 0)), 'footer'],
-    ['a refused first page shows the empty page', async (app) => void (await app.mock('failNext', LIST, { kind: 'code', code: 60403, msg: '无权限' })), 'empty-page'],
-    ['an unreadable first page shows the load-failed page', async (app) => void (await app.mock('failNext', LIST, { kind: 'malformed' })), 'loading-fail-page'],
+    [
+      'a refused first page shows the empty page',
+      async (app) => void (await app.mock('failNext', LIST, { kind: 'code', code: 60403, msg: '无权限' })),
+      'empty-page',
+    ],
+    [
+      'an unreadable first page shows the load-failed page',
+      async (app) => void (await app.mock('failNext', LIST, { kind: 'malformed' })),
+      'loading-fail-page',
+    ],
   ])('%s', async (_what, before, shown) => {
     const app = await signedIn()
     const { page } = app
@@ -198,7 +228,10 @@ describe('store-visit queue', () => {
   })
 
   it('without "meArrive" it starts on the all-event with datatype 0; without events the head reads 全部', async () => {
-    for (const [variant, title] of [['noMeArrive', '全部'], ['noQueueEvents', '全部']] as const) {
+    for (const [variant, title] of [
+      ['noMeArrive', '全部'],
+      ['noQueueEvents', '全部'],
+    ] as const) {
       const app = await startApp({ storage: signedOut })
       await app.mock('menuVariant', variant)
       await signInAsUser(app)

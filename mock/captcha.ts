@@ -73,7 +73,13 @@ export function drawPuzzle(seed: number): DrawnPuzzle {
   const front = new Picture(PIECE, PIECE)
   front.blit(scene, x, y, PIECE, PIECE, 0, 0)
   for (let i = 0; i < PIECE; i++) {
-    for (const [a, b] of [[i, 0], [i, PIECE - 1], [0, i], [PIECE - 1, i]]) front.set(a, b, 255, 255, 255)
+    for (const [a, b] of [
+      [i, 0],
+      [i, PIECE - 1],
+      [0, i],
+      [PIECE - 1, i],
+    ])
+      front.set(a, b, 255, 255, 255)
   }
 
   // The gap: the piece's square, darkened and outlined.
@@ -93,7 +99,15 @@ export function drawPuzzle(seed: number): DrawnPuzzle {
   }
   const scrambled = new Picture(PICTURE_W, PICTURE_H)
   array.forEach((place, i) => {
-    scrambled.blit(scene, (place % 10) * TILE_W, Math.floor(place / 10) * TILE_H, TILE_W, TILE_H, (i % 10) * TILE_W, Math.floor(i / 10) * TILE_H)
+    scrambled.blit(
+      scene,
+      (place % 10) * TILE_W,
+      Math.floor(place / 10) * TILE_H,
+      TILE_W,
+      TILE_H,
+      (i % 10) * TILE_W,
+      Math.floor(i / 10) * TILE_H,
+    )
   })
   return { x, y, array, background: pngDataUrl(scrambled), front: pngDataUrl(front) }
 }

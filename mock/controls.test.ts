@@ -10,16 +10,35 @@ const INDEX = '/merchant/home/index'
 const ME = '/merchant/account/me'
 
 async function raw(path: string, body: unknown = null): Promise<{ status: number; text: string }> {
-  const res = await fetch(`${EnvVar.apiBaseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: T }, body: JSON.stringify(body) })
+  const res = await fetch(`${EnvVar.apiBaseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: T },
+    body: JSON.stringify(body),
+  })
   return { status: res.status, text: await res.text() }
 }
 
 describe('test controls: answers', () => {
   it.each([
-    ['HTTP 201 with code 0', { status: 201, body: { return_code: 0, return_msg: '成功', return_data: null } }, 201, '{"return_code":0,"return_msg":"成功","return_data":null}'],
-    ['the code as a text', { body: { return_code: '0', return_msg: '', return_data: {} } }, 200, '{"return_code":"0","return_msg":"","return_data":{}}'],
+    [
+      'HTTP 201 with code 0',
+      { status: 201, body: { return_code: 0, return_msg: '成功', return_data: null } },
+      201,
+      '{"return_code":0,"return_msg":"成功","return_data":null}',
+    ],
+    [
+      'the code as a text',
+      { body: { return_code: '0', return_msg: '', return_data: {} } },
+      200,
+      '{"return_code":"0","return_msg":"","return_data":{}}',
+    ],
     ['no code at all', { body: { return_msg: 'ok' } }, 200, '{"return_msg":"ok"}'],
-    ['a numeric message', { body: { return_code: 50001, return_msg: 12, return_data: null } }, 200, '{"return_code":50001,"return_msg":12,"return_data":null}'],
+    [
+      'a numeric message',
+      { body: { return_code: 50001, return_msg: 12, return_data: null } },
+      200,
+      '{"return_code":50001,"return_msg":12,"return_data":null}',
+    ],
     ['a text that is no JSON', { text: 'upstream busy', status: 503 }, 503, 'upstream busy'],
   ])('answer %s, for the next call only', async (_what, reply, status, text) => {
     controls.respond(INDEX, reply)
@@ -43,7 +62,8 @@ describe('test controls: answers', () => {
     controls.respondData(INDEX, { data: { signamount: '0.50', totalsend: 99 }, merge: true })
     expect((await api(INDEX, null, T)).json.return_data).toEqual({ ...plain, signamount: '0.50', totalsend: 99 })
     controls.respondData('/merchant/massage/statistics', { data: { totalcount: 250 }, until: 'reset' })
-    for (let i = 0; i < 2; i++) expect((await api('/merchant/massage/statistics', { merchantCode: '' }, T)).json.return_data).toEqual({ totalcount: 250 })
+    for (let i = 0; i < 2; i++)
+      expect((await api('/merchant/massage/statistics', { merchantCode: '' }, T)).json.return_data).toEqual({ totalcount: 250 })
     // Without a session the handler's 401 comes back unchanged.
     controls.respondData(INDEX, { data: { signamount: '1' } })
     expect((await api(INDEX, null, 'nobody')).status).toBe(401)
@@ -66,8 +86,13 @@ describe('test controls: records', () => {
     expect(own).toHaveLength(1000)
     expect(new Set(own.map((m) => m.id)).size).toBe(1000)
     expect(db.messages.filter((m) => m.merchantcode === 'M20002')).toHaveLength(1)
-    const page = (await api('/merchant/massage/list', { type: [0], sourceType: [], isView: [], status: [], pageSize: 100, pageIndex: 10, merchantcode: '' }, T)).json
-      .return_data as { totalcount: number; list: { id: number; addtime: string }[] }
+    const page = (
+      await api(
+        '/merchant/massage/list',
+        { type: [0], sourceType: [], isView: [], status: [], pageSize: 100, pageIndex: 10, merchantcode: '' },
+        T,
+      )
+    ).json.return_data as { totalcount: number; list: { id: number; addtime: string }[] }
     expect(page.totalcount).toBe(1000)
     expect(page.list.map((m) => m.id)).toEqual(Array.from({ length: 100 }, (_, i) => 100901 + i))
     expect((await api('/merchant/massage/statistics', { merchantCode: '' }, T)).json.return_data).toEqual({ totalcount: 20 })

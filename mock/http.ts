@@ -65,7 +65,8 @@ async function readBody(request: Request): Promise<ReadBody> {
 
 function replyOf(reply: Reply): Response {
   const status = reply.status ?? 200
-  if (reply.text !== undefined) return new HttpResponse(reply.text, { status, headers: { 'Content-Type': reply.contentType ?? 'text/plain' } })
+  if (reply.text !== undefined)
+    return new HttpResponse(reply.text, { status, headers: { 'Content-Type': reply.contentType ?? 'text/plain' } })
   return HttpResponse.json(reply.body as never, { status, headers: reply.contentType ? { 'Content-Type': reply.contentType } : undefined })
 }
 

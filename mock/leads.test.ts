@@ -12,9 +12,23 @@ type Page = { totalcount: number; list: Row[] }
 
 /** The tender centre's request map, with `extra` in place of its keys. */
 const query = (extra: Record<string, unknown> = {}) => ({
-  type: 2, datatype: 0, ownerstatus: [], assignstatus: [], orderstatus: [], measurestatus: [], measureaccountname: '',
-  startmeasuretime: '', endmeasuretime: '', storestatus: [], cityid: [], countyid: [], address: '', followaccountname: '',
-  pagesize: 15, pageindex: 1, ...extra,
+  type: 2,
+  datatype: 0,
+  ownerstatus: [],
+  assignstatus: [],
+  orderstatus: [],
+  measurestatus: [],
+  measureaccountname: '',
+  startmeasuretime: '',
+  endmeasuretime: '',
+  storestatus: [],
+  cityid: [],
+  countyid: [],
+  address: '',
+  followaccountname: '',
+  pagesize: 15,
+  pageindex: 1,
+  ...extra,
 })
 
 async function page(extra: Record<string, unknown> = {}, token = T): Promise<Page> {
@@ -39,7 +53,12 @@ describe('lead list', () => {
     expect((await page({ pageindex: pages.length + 1 })).list).toEqual([])
     // Every row reads as the app's lead model, area names in the place fields.
     expect(() => TenderingModel.fromJson(p1)).not.toThrow()
-    expect(p1.list.find((r) => r.id === 1)).toMatchObject({ countyid: '南山区', address: '科技园滨海之窗3栋', username: '陈先生', decoratetypename: '全包' })
+    expect(p1.list.find((r) => r.id === 1)).toMatchObject({
+      countyid: '南山区',
+      address: '科技园滨海之窗3栋',
+      username: '陈先生',
+      decoratetypename: '全包',
+    })
   })
 
   it.each([
@@ -52,7 +71,11 @@ describe('lead list', () => {
     ['a lead number', { ownerid: ['202612004'] }, (r: Row) => r.id === 4],
     ['a phone', { phone: '13912345602' }, (r: Row) => r.id === 2],
     ['the measuring list', { type: 3 }, (r: Row) => r.measurestatus !== 0],
-    ['the measuring time', { type: 3, startmeasuretime: '2026-12-17 00:00:00', endmeasuretime: '2026-12-20 00:00:00' }, (r: Row) => r.id === 4],
+    [
+      'the measuring time',
+      { type: 3, startmeasuretime: '2026-12-17 00:00:00', endmeasuretime: '2026-12-20 00:00:00' },
+      (r: Row) => r.id === 4,
+    ],
     ['the showroom list', { type: 4 }, (r: Row) => r.storestatus !== 0],
   ])('filters by %s', async (_what, extra, expected) => {
     const all = [...(await page({ pagesize: 100 })).list]
@@ -90,7 +113,11 @@ describe('lead list of the work queues', () => {
 
   it.each([
     ['measuring visits: the account measures them', 3, (r: Row) => r.measureaccount === 1],
-    ['store visits: the account is to receive or received the visit', 4, (r: Row) => r.storereservationaccount === 1 || r.storeaccount === 1],
+    [
+      'store visits: the account is to receive or received the visit',
+      4,
+      (r: Row) => r.storereservationaccount === 1 || r.storeaccount === 1,
+    ],
     ['follow-up: the account follows them up', 5, (r: Row) => r.followaccount === 1],
   ])('datatype 1 keeps the leads of the list that are the account own in its way: %s', async (_what, type, own) => {
     const every = await all({ type })
@@ -101,7 +128,13 @@ describe('lead list of the work queues', () => {
   })
 
   it('holds two pages in each queue for the demo account', async () => {
-    for (const [type, datatype] of [[2, 0], [3, 0], [4, 0], [5, 0], [5, 1]]) {
+    for (const [type, datatype] of [
+      [2, 0],
+      [3, 0],
+      [4, 0],
+      [5, 0],
+      [5, 1],
+    ]) {
       expect((await page({ type, datatype })).totalcount, `type ${type} datatype ${datatype}`).toBeGreaterThan(15)
     }
   })
@@ -139,7 +172,12 @@ describe('dispatch', () => {
 describe('generated leads', () => {
   it('put N leads of the demo merchant in every queue of the demo account, in the order made', async () => {
     controls.generate('leads', 40)
-    for (const [type, datatype] of [[2, 0], [3, 1], [4, 1], [5, 1]]) {
+    for (const [type, datatype] of [
+      [2, 0],
+      [3, 1],
+      [4, 1],
+      [5, 1],
+    ]) {
       expect((await page({ type, datatype })).totalcount).toBe(40)
     }
     const first = (await page({ type: 3 })).list.map((r) => r.ownerid)
@@ -153,14 +191,24 @@ describe('lead detail, acceptance and follow-up', () => {
   const detail = async (id: number) => {
     const res = await call('/merchant/owner/detail', { id })
     expect(res.return_code).toBe(0)
-    return res.return_data as Record<string, unknown> & { ownerdetail?: Record<string, unknown>; merchantfollows: Record<string, unknown>[] }
+    return res.return_data as Record<string, unknown> & {
+      ownerdetail?: Record<string, unknown>
+      merchantfollows: Record<string, unknown>[]
+    }
   }
 
   it('answers the lead in full, area names in the address, records newest first', async () => {
     const lead = await detail(5)
     expect(lead).toMatchObject({ ownerid: 202612005, signstatus: 4, signdeposit: 5000, signamount: 128600, measureaccountname: '张量房' })
     expect((lead.measureimageurl as string[]).length).toBe(7)
-    expect(lead.ownerdetail).toMatchObject({ username: '吴先生', decoratetype: 2, provinceid: '广东省', cityid: '深圳市', countyid: '福田区', address: '景田北' })
+    expect(lead.ownerdetail).toMatchObject({
+      username: '吴先生',
+      decoratetype: 2,
+      provinceid: '广东省',
+      cityid: '深圳市',
+      countyid: '福田区',
+      address: '景田北',
+    })
     expect(lead.merchantfollows.map((f) => f.addtime)).toEqual(['2026-12-18 11:30:00', '2026-12-17 15:10:00', '2026-12-16 11:00:00'])
     expect(lead.merchantfollows[0]).toMatchObject({ creatorusername: '李设计', followcontent: '合同已签，全款到账' })
     expect((await detail(3)).storereservationcountyname).toBe('南山区')
@@ -190,32 +238,81 @@ describe('lead detail, acceptance and follow-up', () => {
     expect(lead.followstatus).toBe(1)
     expect(lead.followtime).not.toBe('')
     expect(lead.merchantfollows[0]).toMatchObject({ followcontent: note, creatorusername: '王经理', addtime: lead.followtime })
-    expect(await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: ' ' })).toMatchObject({ return_code: 60403, return_msg: '请输入跟进内容' })
+    expect(await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: ' ' })).toMatchObject({
+      return_code: 60403,
+      return_msg: '请输入跟进内容',
+    })
     expect((await call('/merchant/owner/follow', { id: 7, merchantCode: 'M20002', followContent: '好' })).return_code).toBe(60403)
     expect((await call('/merchant/owner/follow', { id: 1, merchantCode: 'M10001', followContent: '好' })).return_msg).toBe('请先接单')
-    expect((await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: '字'.repeat(301) })).return_code).toBe(60403)
+    expect((await call('/merchant/owner/follow', { id: 7, merchantCode: 'M10001', followContent: '字'.repeat(301) })).return_code).toBe(
+      60403,
+    )
     expect((await detail(7)).merchantfollows).toHaveLength(1)
   })
 })
 
 describe('store visit, measuring and signing updates', () => {
   const call = async (path: string, body: unknown) => (await api(path, body, T)).json
-  const detail = async (id: number) => (await call('/merchant/owner/detail', { id })).return_data as Record<string, unknown> & { merchantfollows: Record<string, unknown>[] }
+  const detail = async (id: number) =>
+    (await call('/merchant/owner/detail', { id })).return_data as Record<string, unknown> & { merchantfollows: Record<string, unknown>[] }
   const store = (extra: Record<string, unknown> = {}) => ({
-    id: 8, storestatus: 1, storereservationaccount: 6, storereservationprovinceid: '330000', storereservationcityid: '330100',
-    storereservationcountyid: '330106', storereservationaddress: '文三路展厅', storereservationtime: '2026-12-23 15:00:00',
-    storetime: '', storeaccount: null, followcontent: '', followContent: '', ...extra,
+    id: 8,
+    storestatus: 1,
+    storereservationaccount: 6,
+    storereservationprovinceid: '330000',
+    storereservationcityid: '330100',
+    storereservationcountyid: '330106',
+    storereservationaddress: '文三路展厅',
+    storereservationtime: '2026-12-23 15:00:00',
+    storetime: '',
+    storeaccount: null,
+    followcontent: '',
+    followContent: '',
+    ...extra,
   })
   const measure = (extra: Record<string, unknown> = {}) => ({
-    id: 7, measurestatus: 2, measureaccount: 4, measureimageurl: ['data:image/png;base64,iVBORw0KGgo='], measuretime: '2026-12-22 10:00:00',
-    followcontent: '', followContent: '', ...extra,
+    id: 7,
+    measurestatus: 2,
+    measureaccount: 4,
+    measureimageurl: ['data:image/png;base64,iVBORw0KGgo='],
+    measuretime: '2026-12-22 10:00:00',
+    followcontent: '',
+    followContent: '',
+    ...extra,
   })
-  const sign = (extra: Record<string, unknown> = {}) => ({ id: 7, signdeposit: 3000, signdeposittime: '2026-12-20 10:30:00', signamount: null, signamounttime: '', ...extra })
+  const sign = (extra: Record<string, unknown> = {}) => ({
+    id: 7,
+    signdeposit: 3000,
+    signdeposittime: '2026-12-20 10:30:00',
+    signamount: null,
+    signamounttime: '',
+    ...extra,
+  })
 
   it('stores a visit as sent, so a wiped address shows at the next read; an arrival lifts the lead to 到店 and a note becomes a record', async () => {
-    expect((await call('/merchant/owner/update/store', store({ storestatus: 2, storereservationaddress: '', storetime: '2026-12-23 00:00:00', storeaccount: 6, followContent: '客户已到店' }))).return_code).toBe(0)
+    expect(
+      (
+        await call(
+          '/merchant/owner/update/store',
+          store({
+            storestatus: 2,
+            storereservationaddress: '',
+            storetime: '2026-12-23 00:00:00',
+            storeaccount: 6,
+            followContent: '客户已到店',
+          }),
+        )
+      ).return_code,
+    ).toBe(0)
     const lead = await detail(8)
-    expect(lead).toMatchObject({ storestatus: 2, storereservationaddress: '', storetime: '2026-12-23 00:00:00', storeaccountname: '赵客服', orderstatus: 2, followstatus: 1 })
+    expect(lead).toMatchObject({
+      storestatus: 2,
+      storereservationaddress: '',
+      storetime: '2026-12-23 00:00:00',
+      storeaccountname: '赵客服',
+      orderstatus: 2,
+      followstatus: 1,
+    })
     expect(lead.merchantfollows[0]).toMatchObject({ followcontent: '客户已到店', creatorusername: '王经理' })
     // A blank note adds no record; a booking leaves a lead that is further on where it is.
     expect((await call('/merchant/owner/update/store', store({ id: 5, followContent: '' }))).return_code).toBe(0)
@@ -225,21 +322,56 @@ describe('store visit, measuring and signing updates', () => {
 
   it('stores a measuring visit with its photos and a signing with an emptied payment as none', async () => {
     expect((await call('/merchant/owner/update/measure', measure())).return_code).toBe(0)
-    expect(await detail(7)).toMatchObject({ measurestatus: 2, measureaccountname: '张量房', measureimageurl: ['data:image/png;base64,iVBORw0KGgo='], orderstatus: 3 })
+    expect(await detail(7)).toMatchObject({
+      measurestatus: 2,
+      measureaccountname: '张量房',
+      measureimageurl: ['data:image/png;base64,iVBORw0KGgo='],
+      orderstatus: 3,
+    })
     expect((await call('/merchant/owner/update/sign', sign({ signamount: '' }))).return_code).toBe(0)
-    expect(await detail(7)).toMatchObject({ signdeposit: 3000, signdeposittime: '2026-12-20 10:30:00', signamount: null, signamounttime: '', orderstatus: 4 })
+    expect(await detail(7)).toMatchObject({
+      signdeposit: 3000,
+      signdeposittime: '2026-12-20 10:30:00',
+      signamount: null,
+      signamounttime: '',
+      orderstatus: 4,
+    })
   })
 
   it.each([
     ['a lead not accepted', '/merchant/owner/update/store', store({ id: 1 }), 60403, '请先接单'],
     ['a visit status 0', '/merchant/owner/update/store', store({ storestatus: 0 }), 60403, '请选择到店情况'],
     ['a receptionist of no account of the merchant', '/merchant/owner/update/store', store({ storeaccount: 7 }), 60403, '员工不存在'],
-    ['an unknown area', '/merchant/owner/update/store', store({ storereservationcityid: '999999' }), 60404, '参数错误：storereservationcityid'],
-    ['a time without seconds', '/merchant/owner/update/store', store({ storereservationtime: '2026-12-23 15:00' }), 60404, '参数错误：storereservationtime'],
+    [
+      'an unknown area',
+      '/merchant/owner/update/store',
+      store({ storereservationcityid: '999999' }),
+      60404,
+      '参数错误：storereservationcityid',
+    ],
+    [
+      'a time without seconds',
+      '/merchant/owner/update/store',
+      store({ storereservationtime: '2026-12-23 15:00' }),
+      60404,
+      '参数错误：storereservationtime',
+    ],
     ['a measuring status 4', '/merchant/owner/update/measure', measure({ measurestatus: 4 }), 60403, '请选择量房情况'],
     ['a measured visit without photos', '/merchant/owner/update/measure', measure({ measureimageurl: [] }), 60403, '请上传现场图'],
-    ['a measured visit with 11 photos', '/merchant/owner/update/measure', measure({ measureimageurl: Array(11).fill('https://img.ryvel.cn/measure/x.jpg') }), 60403, '请上传现场图'],
-    ['a photo that is no picture address', '/merchant/owner/update/measure', measure({ measureimageurl: ['javascript:alert(1)'] }), 60404, '参数错误：measureimageurl'],
+    [
+      'a measured visit with 11 photos',
+      '/merchant/owner/update/measure',
+      measure({ measureimageurl: Array(11).fill('https://img.ryvel.cn/measure/x.jpg') }),
+      60403,
+      '请上传现场图',
+    ],
+    [
+      'a photo that is no picture address',
+      '/merchant/owner/update/measure',
+      measure({ measureimageurl: ['javascript:alert(1)'] }),
+      60404,
+      '参数错误：measureimageurl',
+    ],
     ['an amount as text', '/merchant/owner/update/sign', sign({ signdeposit: '3000' }), 60404, '参数错误：signdeposit'],
     ['an amount of three decimals', '/merchant/owner/update/sign', sign({ signamount: 1.005 }), 60404, '参数错误：signamount'],
   ])('refuses %s', async (_what, path, body, code, msg) => {
@@ -247,5 +379,4 @@ describe('store visit, measuring and signing updates', () => {
     expect(await call(path, body)).toMatchObject({ return_code: code, return_msg: msg })
     expect(await detail(body.id as number)).toEqual(before)
   })
-
 })

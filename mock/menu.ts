@@ -50,14 +50,7 @@ export const MENU_VARIANTS: readonly MenuVariant[] = [
   'noQueueEvents',
 ]
 
-function node(
-  id: number,
-  parentid: number,
-  name: string,
-  url: string,
-  type: number,
-  extra: Partial<MenuNode> = {},
-): MenuNode {
+function node(id: number, parentid: number, name: string, url: string, type: number, extra: Partial<MenuNode> = {}): MenuNode {
   return {
     id,
     parentid,
@@ -123,7 +116,9 @@ export function menuTree(): MenuNode[] {
           items: [
             node(411, 410, '业绩报表', 'analysis/performance', 0, {
               items: [
-                node(412, 411, '签约明细', '/analysis/performance/sign', 1, { event: [action(413, 412, '导出签约明细', 'export', '导出')] }),
+                node(412, 411, '签约明细', '/analysis/performance/sign', 1, {
+                  event: [action(413, 412, '导出签约明细', 'export', '导出')],
+                }),
                 node(414, 411, '到店明细', '/analysis/performance/store', 1),
               ],
             }),
@@ -185,9 +180,7 @@ function applyVariant(tree: MenuNode[], variant: MenuVariant): MenuNode[] {
 export function menuFor(granted: ReadonlySet<number>, variant: MenuVariant): MenuNode[] {
   const prune = (list: MenuNode[] | null): MenuNode[] | null => {
     if (list === null) return null
-    return list
-      .filter((n) => granted.has(n.id))
-      .map((n) => ({ ...n, items: prune(n.items), event: prune(n.event) }))
+    return list.filter((n) => granted.has(n.id)).map((n) => ({ ...n, items: prune(n.items), event: prune(n.event) }))
   }
   return applyVariant(prune(menuTree()) ?? [], variant)
 }

@@ -16,7 +16,7 @@ type Page<R> = { totalcount: number; list: R[] }
 describe('staff accounts', () => {
   const list = (pageindex: number, pagesize = 15, token = T) => data<Page<Row>>('/merchant/me/account/list', { pagesize, pageindex }, token)
 
-  it('lists the merchant\'s 32 accounts by 15, newest first, without another merchant\'s', async () => {
+  it("lists the merchant's 32 accounts by 15, newest first, without another merchant's", async () => {
     const pages = [await list(1), await list(2), await list(3), await list(4)]
     expect(pages.map((p) => p.totalcount)).toEqual([32, 32, 32, 32])
     expect(pages.map((p) => p.list.length)).toEqual([15, 15, 2, 0])
@@ -30,7 +30,14 @@ describe('staff accounts', () => {
 
   it('writes roles as texts, two roles joined, and a missing department as null', async () => {
     const rows = [...(await list(1, 100)).list]
-    expect(rows.find((r) => r.id === 3)).toEqual({ id: 3, name: '李设计', roleid: '2', rolename: '设计师', departmentid: 5, departmentname: '设计一组' })
+    expect(rows.find((r) => r.id === 3)).toEqual({
+      id: 3,
+      name: '李设计',
+      roleid: '2',
+      rolename: '设计师',
+      departmentid: 5,
+      departmentname: '设计一组',
+    })
     expect(rows.find((r) => r.id === 22)).toMatchObject({ roleid: '2,4', rolename: '设计师,客服' })
     expect(rows.find((r) => r.id === 28)).toMatchObject({ departmentid: 0, departmentname: null })
   })
@@ -46,26 +53,52 @@ describe('staff accounts', () => {
 
 describe('staff account detail, check and save', () => {
   const base = {
-    id: 0, username: 'xinyuan01', phone: '13700137001', status: 0, name: '新员工', roleid: [2], isresetpassword: 0,
-    photourl: '', isremind: 0, departmentid: 5, jobstatus: 0, dimissionaccount: 0,
+    id: 0,
+    username: 'xinyuan01',
+    phone: '13700137001',
+    status: 0,
+    name: '新员工',
+    roleid: [2],
+    isresetpassword: 0,
+    photourl: '',
+    isremind: 0,
+    departmentid: 5,
+    jobstatus: 0,
+    dimissionaccount: 0,
   }
   const update = (body: Record<string, unknown>) => api('/merchant/me/account/update', { ...base, ...body }, T)
   const detail = (id: number) => data<Record<string, unknown>>('/merchant/me/account/detail', { id })
 
   it('gives an account with its roles, hand-over and department, enabled as status 0', async () => {
     expect(await detail(27)).toMatchObject({
-      id: 27, username: 'sheji09', status: 0, jobstatus: 1, dismissionaccount: 3, dismissionaccountname: '李设计',
-      roles: [{ id: 2, name: '设计师' }], departmentid: 5, departmentname: '设计一组',
+      id: 27,
+      username: 'sheji09',
+      status: 0,
+      jobstatus: 1,
+      dismissionaccount: 3,
+      dismissionaccountname: '李设计',
+      roles: [{ id: 2, name: '设计师' }],
+      departmentid: 5,
+      departmentname: '设计一组',
     })
     expect(await detail(2)).toMatchObject({ status: 1, dismissionaccount: null, dismissionaccountname: null })
     expect(await detail(28)).toMatchObject({ departmentid: 0, departmentname: null })
-    expect(await detail(22)).toMatchObject({ roleid: '2,4', roles: [{ id: 2, name: '设计师' }, { id: 4, name: '客服' }] })
+    expect(await detail(22)).toMatchObject({
+      roleid: '2,4',
+      roles: [
+        { id: 2, name: '设计师' },
+        { id: 4, name: '客服' },
+      ],
+    })
     expect((await api('/merchant/me/account/detail', { id: 7 }, T)).json.return_code).toBe(60404)
   })
 
-  it('checks an account name against every merchant\'s accounts', async () => {
+  it("checks an account name against every merchant's accounts", async () => {
     expect((await api('/merchant/me/account/check/username', { username: 'xinyuan01' }, T)).json.return_code).toBe(0)
-    expect((await api('/merchant/me/account/check/username', { username: 'QINGMU' }, T)).json).toMatchObject({ return_code: 60403, return_msg: '该登录账号已存在' })
+    expect((await api('/merchant/me/account/check/username', { username: 'QINGMU' }, T)).json).toMatchObject({
+      return_code: 60403,
+      return_msg: '该登录账号已存在',
+    })
   })
 
   it('creates an account whose generated password signs in; a reset gives a new one and the old stops working', async () => {
@@ -74,7 +107,9 @@ describe('staff account detail, check and save', () => {
     const password = created.json.return_data as string
     expect(password).toMatch(/^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8}$/)
     await signIn('xinyuan01', password)
-    const id = (await data<Page<Row>>('/merchant/me/account/list', { pagesize: 100, pageindex: 1 })).list.find((r) => r.name === '新员工')!.id
+    const id = (await data<Page<Row>>('/merchant/me/account/list', { pagesize: 100, pageindex: 1 })).list.find(
+      (r) => r.name === '新员工',
+    )!.id
 
     const reset = await update({ id, isresetpassword: 1 })
     const fresh = reset.json.return_data as string
@@ -87,7 +122,18 @@ describe('staff account detail, check and save', () => {
   })
 
   it('saves what was sent, so the next detail shows it', async () => {
-    expect((await update({ id: 27, username: 'sheji09', phone: '13800138027', jobstatus: 0, status: 1, photourl: 'https://img.example.com/a.png' })).json.return_code).toBe(0)
+    expect(
+      (
+        await update({
+          id: 27,
+          username: 'sheji09',
+          phone: '13800138027',
+          jobstatus: 0,
+          status: 1,
+          photourl: 'https://img.example.com/a.png',
+        })
+      ).json.return_code,
+    ).toBe(0)
     expect(await detail(27)).toMatchObject({ status: 1, jobstatus: 0, dismissionaccount: null, photourl: 'https://img.example.com/a.png' })
   })
 
@@ -98,7 +144,7 @@ describe('staff account detail, check and save', () => {
     ['a blank name', { name: '   ' }, 60403],
     ['a name of 11 characters', { name: '一二三四五六七八九十一' }, 60403],
     ['no role', { roleid: [] }, 60403],
-    ['another merchant\'s role', { roleid: [5] }, 60403],
+    ["another merchant's role", { roleid: [5] }, 60403],
     ['an unknown department', { departmentid: 99 }, 60403],
     ['no department', { departmentid: 0 }, 60403],
     ['a leaver without a hand-over', { jobstatus: 1, dimissionaccount: 0 }, 60403],
@@ -112,7 +158,9 @@ describe('staff account detail, check and save', () => {
   })
 
   it('refuses an account as its own hand-over, and keeps a reminder an account already has', async () => {
-    expect((await update({ id: 5, username: 'sheji02', phone: '13800138005', jobstatus: 1, dimissionaccount: 5 })).json.return_code).toBe(60403)
+    expect((await update({ id: 5, username: 'sheji02', phone: '13800138005', jobstatus: 1, dimissionaccount: 5 })).json.return_code).toBe(
+      60403,
+    )
     expect((await update({ id: 3, username: 'sheji01', phone: '13800138003', isremind: 1 })).json.return_code).toBe(0)
   })
 
@@ -128,7 +176,11 @@ describe('staff account detail, check and save', () => {
 
 describe('departments', () => {
   const update = (body: Record<string, unknown>) => api('/merchant/me/department/update', body, T)
-  const tree = () => data<{ id: number; name: string; items: { id: number; name: string; items: unknown[] }[] }[]>('/merchant/me/department/list/simple', { parentid: [], name: '' })
+  const tree = () =>
+    data<{ id: number; name: string; items: { id: number; name: string; items: unknown[] }[] }[]>('/merchant/me/department/list/simple', {
+      parentid: [],
+      name: '',
+    })
 
   it('creates under a parent, renames and moves, which the tree shows', async () => {
     expect((await update({ id: 0, parentid: 5, name: ' 软装小组 ' })).json.return_code).toBe(0)
@@ -143,22 +195,33 @@ describe('departments', () => {
     ['under itself', { id: 2, parentid: 2, name: '设计部' }, 60403],
     ['under its own sub-department', { id: 2, parentid: 5, name: '设计部' }, 60403],
     ['a blank name', { id: 0, parentid: 0, name: '  ' }, 60403],
-    ['a sibling\'s name', { id: 0, parentid: 1, name: '工程部' }, 60403],
+    ["a sibling's name", { id: 0, parentid: 1, name: '工程部' }, 60403],
     ['an unknown parent', { id: 0, parentid: 99, name: '新部门' }, 60404],
-    ['another merchant\'s department', { id: 10, parentid: 0, name: '门店' }, 60404],
+    ["another merchant's department", { id: 10, parentid: 0, name: '门店' }, 60404],
   ])('refuses a save %s', async (_what, body, code) => {
     expect((await update(body)).json.return_code).toBe(code)
   })
 
   it('deletes an empty department only', async () => {
-    expect((await api('/merchant/me/department/delete', { id: 2 }, T)).json).toMatchObject({ return_code: 60403, return_msg: '该部门下还有子部门，不能删除' })
-    expect((await api('/merchant/me/department/delete', { id: 7 }, T)).json).toMatchObject({ return_code: 60403, return_msg: '该部门下还有员工，不能删除' })
+    expect((await api('/merchant/me/department/delete', { id: 2 }, T)).json).toMatchObject({
+      return_code: 60403,
+      return_msg: '该部门下还有子部门，不能删除',
+    })
+    expect((await api('/merchant/me/department/delete', { id: 7 }, T)).json).toMatchObject({
+      return_code: 60403,
+      return_msg: '该部门下还有员工，不能删除',
+    })
     expect((await api('/merchant/me/department/delete', { id: 8 }, T)).json.return_code).toBe(0)
     expect((await tree()).map((n) => n.name)).toEqual(['总经办'])
   })
 
-  it('lists departments flat with their parent\'s name', async () => {
-    const page = await data<Page<{ id: number; parentName: string }>>('/merchant/me/department/list', { parentid: [], name: '', pagesize: 15, pageindex: 1 })
+  it("lists departments flat with their parent's name", async () => {
+    const page = await data<Page<{ id: number; parentName: string }>>('/merchant/me/department/list', {
+      parentid: [],
+      name: '',
+      pagesize: 15,
+      pageindex: 1,
+    })
     expect(page.totalcount).toBe(8)
     expect(page.list.find((d) => d.id === 5)).toMatchObject({ parentName: '设计部' })
   })
@@ -205,35 +268,59 @@ describe('roles', () => {
   })
 
   it('deletes a role nobody has, not one in use', async () => {
-    expect((await api('/merchant/me/role/delete', { id: 2 }, T)).json).toMatchObject({ return_code: 60403, return_msg: '该角色下还有员工，不能删除' })
+    expect((await api('/merchant/me/role/delete', { id: 2 }, T)).json).toMatchObject({
+      return_code: 60403,
+      return_msg: '该角色下还有员工，不能删除',
+    })
     expect((await api('/merchant/me/role/delete', { id: 17 }, T)).json.return_code).toBe(0)
     expect((await roles(1)).totalcount).toBe(15)
   })
 
-  it('ticks a role\'s grants in the menu tree, events included; roleid 0 ticks nothing', async () => {
+  it("ticks a role's grants in the menu tree, events included; roleid 0 ticks nothing", async () => {
     type Node = { id: number; ischecked: number; items: Node[]; event: Node[] }
-    const ticked = (nodes: Node[]): number[] => nodes.flatMap((n) => [...(n.ischecked ? [n.id] : []), ...ticked(n.items), ...ticked(n.event)])
-    expect(ticked(await data<Node[]>('/merchant/me/list/simple', { type: [0, 1], roleid: 6 })).sort()).toEqual([100, 300, 310, 320, 330, 340])
+    const ticked = (nodes: Node[]): number[] =>
+      nodes.flatMap((n) => [...(n.ischecked ? [n.id] : []), ...ticked(n.items), ...ticked(n.event)])
+    expect(ticked(await data<Node[]>('/merchant/me/list/simple', { type: [0, 1], roleid: 6 })).sort()).toEqual([
+      100, 300, 310, 320, 330, 340,
+    ])
     expect(ticked(await data<Node[]>('/merchant/me/list/simple', { type: [0, 1], roleid: 0 }))).toEqual([])
   })
 
-  it('replaces a role\'s grants, which the menu of the next sign-in shows', async () => {
+  it("replaces a role's grants, which the menu of the next sign-in shows", async () => {
     const before = await menuUrls(await signIn('qiantai01'))
     expect(before).not.toContain('/dispatch')
     const items = [100, 200, 210, 300, 310].map((pageid) => ({ pageid, type: 0 }))
     expect((await api('/merchant/me/role/authorization', { roleid: 6, type: 0, items }, T)).json.return_code).toBe(0)
     const after = await menuUrls(await signIn('qiantai01'))
     expect(after).toEqual(['/home', 'presales', '/dispatch', 'me', '/me/setting'])
-    expect((await api('/merchant/me/role/authorization', { roleid: 6, type: 0, items: [{ pageid: 999999, type: 0 }] }, T)).json.return_code).toBe(60404)
+    expect(
+      (await api('/merchant/me/role/authorization', { roleid: 6, type: 0, items: [{ pageid: 999999, type: 0 }] }, T)).json.return_code,
+    ).toBe(60404)
   })
 })
 
 describe('rights', () => {
-  const account = { username: 'xinyuan01', phone: '13700137001', status: 0, name: '新员工', roleid: [2], isresetpassword: 0, photourl: '', isremind: 0, departmentid: 5, jobstatus: 0, dimissionaccount: 0 }
+  const account = {
+    username: 'xinyuan01',
+    phone: '13700137001',
+    status: 0,
+    name: '新员工',
+    roleid: [2],
+    isresetpassword: 0,
+    photourl: '',
+    isremind: 0,
+    departmentid: 5,
+    jobstatus: 0,
+    dimissionaccount: 0,
+  }
   // Each change with the menu action its grant is judged by, whatever page sends it.
   const changes: [string, string, Record<string, unknown>][] = [
     ['creating an account (新增员工)', '/merchant/me/account/update', { ...account, id: 0 }],
-    ['resetting another account\'s password (编辑员工)', '/merchant/me/account/update', { ...account, id: 3, username: 'sheji01', phone: '13800138003', isresetpassword: 1 }],
+    [
+      "resetting another account's password (编辑员工)",
+      '/merchant/me/account/update',
+      { ...account, id: 3, username: 'sheji01', phone: '13800138003', isresetpassword: 1 },
+    ],
     ['deleting an account (新增员工)', '/merchant/me/account/delete', { id: 33 }],
     ['creating a department (新增部门)', '/merchant/me/department/update', { id: 0, parentid: 0, name: '新部门' }],
     ['renaming a department (编辑部门)', '/merchant/me/department/update', { id: 8, parentid: 0, name: '财务中心' }],

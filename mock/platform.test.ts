@@ -16,7 +16,14 @@ const data = async <D = unknown>(path: string, body?: unknown, token = T): Promi
 describe('messages', () => {
   type Page = { totalcount: number; list: { id: number; isview: number; assignid: number }[] }
   const query = (isView: number[], pageIndex: number, extra: Record<string, unknown> = {}) => ({
-    type: [0], sourceType: [0, 1, 2], isView, status: [0], pageSize: 15, pageIndex, merchantcode: 'M10001', ...extra,
+    type: [0],
+    sourceType: [0, 1, 2],
+    isView,
+    status: [0],
+    pageSize: 15,
+    pageIndex,
+    merchantcode: 'M10001',
+    ...extra,
   })
   const unread = async () => (await data<{ totalcount: number }>('/merchant/massage/statistics', { merchantCode: 'M10001' })).totalcount
 
@@ -49,17 +56,22 @@ describe('messages', () => {
   })
 
   it.each([
-    ['the paging keys spelt "pagesize"/"pageindex"', '/merchant/massage/list', { ...query([1], 1), pageSize: undefined, pagesize: 15 }, 60404],
+    [
+      'the paging keys spelt "pagesize"/"pageindex"',
+      '/merchant/massage/list',
+      { ...query([1], 1), pageSize: undefined, pagesize: 15 },
+      60404,
+    ],
     ['page 0', '/merchant/massage/list', query([1], 0), 60404],
-    ['another merchant\'s code', '/merchant/massage/list', query([1], 1, { merchantcode: 'M20002' }), 60403],
+    ["another merchant's code", '/merchant/massage/list', query([1], 1, { merchantcode: 'M20002' }), 60403],
     ['"merchantcode" in the update', '/merchant/massage/update', { id: [1001], isAllView: 0, isView: 0, merchantcode: 'M10001' }, 60404],
     ['no ids and not all', '/merchant/massage/update', { id: [], isAllView: 0, isView: 0, merchantCode: 'M10001' }, 60404],
-    ['another merchant\'s count', '/merchant/massage/statistics', { merchantCode: 'M20002' }, 60403],
+    ["another merchant's count", '/merchant/massage/statistics', { merchantCode: 'M20002' }, 60403],
   ])('refuses %s', async (_, path, body, code) => {
     expect((await api(path, body, T)).json.return_code).toBe(code)
   })
 
-  it('answers an empty merchant code with the session\'s own messages', async () => {
+  it("answers an empty merchant code with the session's own messages", async () => {
     expect((await data<Page>('/merchant/massage/list', query([1], 1, { merchantcode: '' }))).totalcount).toBe(7)
   })
 })
@@ -68,11 +80,14 @@ describe('permission menu', () => {
   const menu = () => data<MenuNode[]>('/merchant/account/menu')
   const byUrl = (nodes: MenuNode[], url: string) => nodes.find((n) => n.url === url)
 
-  it('holds the home node with its performance event, the five queues, the four me pages and the console\'s reports', async () => {
+  it("holds the home node with its performance event, the five queues, the four me pages and the console's reports", async () => {
     const nodes = await menu()
     expect(nodes.map((n) => n.url)).toEqual(['/home', 'presales', 'me', 'analysis'])
     const group = byUrl(nodes, 'analysis')!.items![0]
-    expect([group.url, group.items![0].items!.map((n) => n.url)]).toEqual(['', ['/analysis/performance/sign', '/analysis/performance/store']])
+    expect([group.url, group.items![0].items!.map((n) => n.url)]).toEqual([
+      '',
+      ['/analysis/performance/sign', '/analysis/performance/store'],
+    ])
     expect(byUrl(nodes, '/home')!.event).toEqual([expect.objectContaining({ url: '/home/performance', isshow: 1 })])
     expect(byUrl(nodes, 'presales')!.items!.map((n) => n.url)).toEqual(['/dispatch', '/measure', '/arrive', '/designer', '/director'])
     const me = byUrl(nodes, 'me')!.items!
@@ -136,12 +151,24 @@ describe('common endpoints', () => {
     [2, 'http://test-m.ryvel.cn/app.apk', 2, 'http://test-m.ryvel.cn/app.apk'],
   ] as const)('the version check follows the scene control %i', async (scene, url, answered, downloadurl) => {
     controls.versionScene(scene, url)
-    const v = await data<{ scene: number; downloadurl: string }>('/common/version/check', { appCode: 'RyvelMerchant', terminal: 0, version: '1.0.0' })
+    const v = await data<{ scene: number; downloadurl: string }>('/common/version/check', {
+      appCode: 'RyvelMerchant',
+      terminal: 0,
+      version: '1.0.0',
+    })
     expect([v.scene, v.downloadurl]).toEqual([answered, downloadurl])
   })
 
-  it('registers a device and refuses another application\'s code', async () => {
-    const body = { appcode: 'RyvelMerchant', deviceid: 'dev-1', platform: 'android', tag: 'Pixel', alias: 'android', phone: '', registrationid: 'rid-1' }
+  it("registers a device and refuses another application's code", async () => {
+    const body = {
+      appcode: 'RyvelMerchant',
+      deviceid: 'dev-1',
+      platform: 'android',
+      tag: 'Pixel',
+      alias: 'android',
+      phone: '',
+      registrationid: 'rid-1',
+    }
     await data('/common/device/update', body)
     expect(db.devices.get('dev-1')?.registrationid).toBe('rid-1')
     expect((await api('/common/device/update', { ...body, appcode: 'Other' })).json.return_code).toBe(60404)
@@ -184,7 +211,7 @@ describe('own account settings', () => {
     api('/merchant/account/update/password', { password: 'Demo1234', newpassword: 'New#2026', code: SEED_SESSION.state, ...fields }, T)
 
   it.each([
-    ['another sign-in\'s state', { code: 'other' }, 60403],
+    ["another sign-in's state", { code: 'other' }, 60403],
     ['a wrong current password', { password: 'Wrong123' }, 60403],
     ['a new password of digits only', { newpassword: '12345678' }, 60404],
     ['a new password with a space', { newpassword: 'New 2026' }, 60404],
@@ -210,9 +237,20 @@ describe('own account settings', () => {
 
 describe('feedback', () => {
   const report = (token: string, session = '') =>
-    api('/common/feedback/update', {
-      appcode: 'RyvelMerchant', message: '列表加载慢', phone: '', imageurl: [], platform: 'android', version: '1.0.0', deviceid: 'dev-1', token,
-    }, session)
+    api(
+      '/common/feedback/update',
+      {
+        appcode: 'RyvelMerchant',
+        message: '列表加载慢',
+        phone: '',
+        imageurl: [],
+        platform: 'android',
+        version: '1.0.0',
+        deviceid: 'dev-1',
+        token,
+      },
+      session,
+    )
 
   it('takes a report from a signed-in user, and from anybody else only with a solved captcha', async () => {
     expect((await report('', T)).json.return_code).toBe(0)
@@ -234,9 +272,21 @@ describe('feedback', () => {
     ['images that are not a list', { imageurl: 'data:image/png;base64,iVBORw0KGgo=' }],
     ['a phone that is not a mobile number', { phone: '12345678901' }],
   ])('refuses a report with %s and keeps nothing', async (_, fields) => {
-    const res = await api('/common/feedback/update', {
-      appcode: 'RyvelMerchant', message: '列表加载慢', phone: '', imageurl: [], platform: '', version: '1.0.0', deviceid: '', token: '', ...fields,
-    }, T)
+    const res = await api(
+      '/common/feedback/update',
+      {
+        appcode: 'RyvelMerchant',
+        message: '列表加载慢',
+        phone: '',
+        imageurl: [],
+        platform: '',
+        version: '1.0.0',
+        deviceid: '',
+        token: '',
+        ...fields,
+      },
+      T,
+    )
     expect(res.json.return_code).not.toBe(0)
     expect(db.feedback).toHaveLength(0)
   })

@@ -82,7 +82,10 @@ export function seedOrganisation(fullMenu: number[]): Pick<MockDb, 'accounts' | 
       account(6, 'kefu01', '赵客服', '13800138006', [4], 7, { isremind: 1 }),
       account(7, 'qingmu', '林店长', '13900139007', [5], 10, { ...OTHER_MERCHANT }),
       ...STAFF.map(([id, username, name, roles, department, extra]) =>
-        account(id, username, name, `138001380${String(id).padStart(2, '0')}`, roles, department, { addtime: '2025-03-15 09:00:00', ...extra }),
+        account(id, username, name, `138001380${String(id).padStart(2, '0')}`, roles, department, {
+          addtime: '2025-03-15 09:00:00',
+          ...extra,
+        }),
       ),
     ],
     roles: [
@@ -91,7 +94,15 @@ export function seedOrganisation(fullMenu: number[]): Pick<MockDb, 'accounts' | 
       role(2, '设计师', [100, 200, 240, 300, 310], { addtime: '2025-03-01 09:00:00' }),
       role(3, '量房师', [100, 200, 220, 222, 300, 310], { addtime: '2025-03-01 09:00:00' }),
       role(4, '客服', [100, 200, 230, 231, 232, 210, 211, 300, 310], { addtime: '2025-03-02 09:00:00' }),
-      { id: 5, merchantcode: OTHER_MERCHANT.merchantcode, name: '店长', builtin: true, status: 1, addtime: '2025-06-01 09:00:00', menu: fullMenu },
+      {
+        id: 5,
+        merchantcode: OTHER_MERCHANT.merchantcode,
+        name: '店长',
+        builtin: true,
+        status: 1,
+        addtime: '2025-06-01 09:00:00',
+        menu: fullMenu,
+      },
       role(6, '前台', [100, 300, 310, 320, 330, 340]),
       role(7, '设计主管', [100, 101, 200, 240, 250, 300, 310]),
       role(8, '工程主管', [100, 200, 220, 221, 222, 250, 300, 310]),

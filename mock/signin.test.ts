@@ -31,7 +31,10 @@ describe('session token', () => {
     const token = await signIn()
     for (const t of [SEED_SESSION.token, token]) {
       const res = await api('/merchant/account/me', undefined, t)
-      expect(res.json).toMatchObject({ return_code: 0, return_data: { username: 'demo', merchantcode: 'M10001', departmentname: '总经办' } })
+      expect(res.json).toMatchObject({
+        return_code: 0,
+        return_data: { username: 'demo', merchantcode: 'M10001', departmentname: '总经办' },
+      })
     }
   })
 })
@@ -186,5 +189,4 @@ describe('captcha service', () => {
     expect((await verify({ code: gap.code, coord: gap.x, ...retry })).json.return_code).toBe(60404)
     expect((await postJson(EnvVar.imgCodeUrl.imgurl, { appid: 'short' })).json.return_code).toBe(60404)
   })
-
 })

@@ -21,7 +21,11 @@ describe('commit-msg hook', () => {
     ['72 Chinese characters (216 bytes)', `${'派'.repeat(72)}\n`, true],
     ['72 characters and trailing spaces, which git strips', `${'a'.repeat(72)}   \n`, true],
     ['a long line in the body', `Short subject\n\n${'b'.repeat(100)}\n`, true],
-    ['a long subject under the blank lines and comments of the editor', `\n# Please enter the commit message\n\n${'a'.repeat(73)}\n# comment\n`, false],
+    [
+      'a long subject under the blank lines and comments of the editor',
+      `\n# Please enter the commit message\n\n${'a'.repeat(73)}\n# comment\n`,
+      false,
+    ],
     ['a short subject above the editor comments', `Short subject\n# ${'c'.repeat(100)}\n`, true],
     ['a subject with Windows line ends', `${'a'.repeat(72)}\r\n\r\nbody\r\n`, true],
   ])('%s: accepted %s', (_what, message, accepted) => {

@@ -63,9 +63,7 @@ async function boot(): Promise<void> {
   // The iOS mode brings the iOS page transition with it; left to the toolkit, its code comes
   // with the first animated navigation instead of with the start-up bundle (the first screens
   // are opened without an animation).
-  const app = createApp(App)
-    .use(IonicVue, { mode: 'ios', swipeBackEnabled: true })
-    .use(router)
+  const app = createApp(App).use(IonicVue, { mode: 'ios', swipeBackEnabled: true }).use(router)
   await router.isReady()
   app.mount('#app')
 }

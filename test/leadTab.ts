@@ -20,7 +20,10 @@ export async function signedInForTabs(): Promise<void> {
 
 /** Lead `id` of the stand-in as the detail loads it, after `patch` changed what the platform holds. */
 export async function leadOf(id: number, patch: Partial<MockLead> = {}): Promise<TenderingDetailModel> {
-  Object.assign(db.leads.find((l) => l.id === id)!, patch)
+  Object.assign(
+    db.leads.find((l) => l.id === id)!,
+    patch,
+  )
   const res = await HttpBinding.detail({ id })
   const lead = TenderingDetailModel.fromJson(res!.returnData)
   controls.clearLog()

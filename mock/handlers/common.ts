@@ -21,7 +21,8 @@ function imageType(bytes: Uint8Array): string | undefined {
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
   if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif'
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp'
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50)
+    return 'image/webp'
   return undefined
 }
 
@@ -44,7 +45,16 @@ export const commonHandlers = [
     const scene = (controlState.switches.get('version.scene') as number | undefined) ?? 0
     const downloadurl = (controlState.switches.get('version.downloadurl') as string | undefined) ?? DEFAULT_DOWNLOAD_URL
     if (scene === 0) {
-      return ok({ id: 1, appname: 'Ryvel商家版', version, terminal: terminal ?? null, scene: 0, title: '', downloadurl: '', description: '' })
+      return ok({
+        id: 1,
+        appname: 'Ryvel商家版',
+        version,
+        terminal: terminal ?? null,
+        scene: 0,
+        title: '',
+        downloadurl: '',
+        description: '',
+      })
     }
     return ok({
       id: 2,
@@ -80,7 +90,8 @@ export const commonHandlers = [
   open('/common/area/list', ({ body }) => {
     const level = need.oneOf(need.int(body, 'level'), [2, 3, 4], 'level')
     const parent = body.parentId
-    if (!(typeof parent === 'string' || (typeof parent === 'number' && Number.isInteger(parent)))) return refuse(BAD_REQUEST, '参数错误：parentId')
+    if (!(typeof parent === 'string' || (typeof parent === 'number' && Number.isInteger(parent))))
+      return refuse(BAD_REQUEST, '参数错误：parentId')
     const parentId = String(parent)
     const rows = db.areas.filter((a) => a.level === level && a.parentid === parentId).map((a) => ({ ...a }))
     return ok(rows)

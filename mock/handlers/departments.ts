@@ -57,7 +57,10 @@ export const departmentHandlers = [
     const name = need.text(body, 'name').trim()
     const own = ownDepartments(account.merchantcode)
     // With parent ids, the subtrees of those departments; without, the whole tree.
-    let nodes = parents.length === 0 ? tree(own, 0) : own.filter((d) => parents.includes(d.id)).map((d) => ({ id: d.id, parentid: d.parentid, name: d.name, items: tree(own, d.id) }))
+    let nodes =
+      parents.length === 0
+        ? tree(own, 0)
+        : own.filter((d) => parents.includes(d.id)).map((d) => ({ id: d.id, parentid: d.parentid, name: d.name, items: tree(own, d.id) }))
     if (name) nodes = prune(nodes, name)
     return ok(nodes)
   }),
@@ -101,7 +104,14 @@ export const departmentHandlers = [
       target.name = name
       target.parentid = parentid
     } else {
-      db.departments.push({ id: nextId(), merchantcode: account.merchantcode, parentid, name, status: 1, addtime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+      db.departments.push({
+        id: nextId(),
+        merchantcode: account.merchantcode,
+        parentid,
+        name,
+        status: 1,
+        addtime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      })
     }
     return ok(null)
   }),
@@ -113,7 +123,8 @@ export const departmentHandlers = [
     const found = own.find((d) => d.id === id)
     if (!found) return refuse(BAD_REQUEST, '部门不存在')
     if (own.some((d) => d.parentid === id)) return refuse(FORBIDDEN, '该部门下还有子部门，不能删除')
-    if (db.accounts.some((a) => a.merchantcode === account.merchantcode && a.departmentid === id)) return refuse(FORBIDDEN, '该部门下还有员工，不能删除')
+    if (db.accounts.some((a) => a.merchantcode === account.merchantcode && a.departmentid === id))
+      return refuse(FORBIDDEN, '该部门下还有员工，不能删除')
     db.departments = db.departments.filter((d) => d !== found)
     return ok(null)
   }),

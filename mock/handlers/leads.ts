@@ -310,7 +310,9 @@ export const leadHandlers: RequestHandler[] = [
     const storestatus = need.int(body, 'storestatus')
     if (storestatus < 1 || storestatus > 3) throw new Refusal(FORBIDDEN, '请选择到店情况')
     const reservation = staffId(body, 'storereservationaccount', account)
-    const place = (['storereservationprovinceid', 'storereservationcityid', 'storereservationcountyid'] as const).map((key) => areaId(body, key))
+    const place = (['storereservationprovinceid', 'storereservationcityid', 'storereservationcountyid'] as const).map((key) =>
+      areaId(body, key),
+    )
     const address = need.text(body, 'storereservationaddress')
     const reservationTime = sentTime(body, 'storereservationtime')
     const storetime = sentTime(body, 'storetime')
@@ -377,7 +379,8 @@ function acceptedLead(body: Body, account: MockAccount): MockLead {
 /** A staff account of the merchant, or 0 for none (0 or null). */
 function staffId(body: Body, key: string, account: MockAccount): number {
   const id = need.optInt(body, key) ?? 0
-  if (id !== 0 && !db.accounts.some((a) => a.id === id && a.merchantcode === account.merchantcode)) throw new Refusal(FORBIDDEN, '员工不存在')
+  if (id !== 0 && !db.accounts.some((a) => a.id === id && a.merchantcode === account.merchantcode))
+    throw new Refusal(FORBIDDEN, '员工不存在')
   return id
 }
 

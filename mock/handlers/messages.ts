@@ -12,8 +12,7 @@ function merchantOf(account: MockAccount, code: string): string {
   return account.merchantcode
 }
 
-const ownMessages = (merchantcode: string): MockMessage[] =>
-  db.messages.filter((m) => m.merchantcode === merchantcode && m.status === 0)
+const ownMessages = (merchantcode: string): MockMessage[] => db.messages.filter((m) => m.merchantcode === merchantcode && m.status === 0)
 
 /** An empty filter list means no filter. */
 const matches = (list: number[], value: number) => list.length === 0 || list.includes(value)

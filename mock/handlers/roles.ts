@@ -16,7 +16,13 @@ export function rolesOf(merchantcode: string): MockRole[] {
 }
 
 function roleRow(role: MockRole): Record<string, unknown> {
-  return { id: role.id, merchantcode: role.builtin ? ADMIN_CODE : role.merchantcode, name: role.name, status: apiStatus(role.status === 1), addtime: role.addtime }
+  return {
+    id: role.id,
+    merchantcode: role.builtin ? ADMIN_CODE : role.merchantcode,
+    name: role.name,
+    status: apiStatus(role.status === 1),
+    addtime: role.addtime,
+  }
 }
 
 function ownRole(merchantcode: string, id: number): MockRole | undefined {
@@ -98,7 +104,14 @@ export const roleHandlers: RequestHandler[] = [
       role.name = name
       role.status = enabled
     } else {
-      db.roles.push({ id: nextId(), merchantcode: account.merchantcode, name, status: enabled, addtime: dayjs().format('YYYY-MM-DD HH:mm:ss'), menu: [] })
+      db.roles.push({
+        id: nextId(),
+        merchantcode: account.merchantcode,
+        name,
+        status: enabled,
+        addtime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        menu: [],
+      })
     }
     return ok(null)
   }),

@@ -67,7 +67,9 @@ function detail(account: MockAccount): Record<string, unknown> {
 function generatePassword(): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz'
   const digits = '23456789'
-  const bytes = randomHex(8).match(/../g)!.map((h) => parseInt(h, 16))
+  const bytes = randomHex(8)
+    .match(/../g)!
+    .map((h) => parseInt(h, 16))
   const pick = (set: string, b: number) => set[b % set.length]
   const body = bytes.map((b, i) => pick(i % 3 === 2 ? digits : letters, b))
   return body.join('')
@@ -77,7 +79,8 @@ function own(merchantcode: string, id: number): MockAccount | undefined {
   return db.accounts.find((a) => a.id === id && a.merchantcode === merchantcode)
 }
 
-const nameTaken = (username: string, except = 0) => db.accounts.some((a) => a.id !== except && a.username.toLowerCase() === username.toLowerCase())
+const nameTaken = (username: string, except = 0) =>
+  db.accounts.some((a) => a.id !== except && a.username.toLowerCase() === username.toLowerCase())
 
 /** Staff accounts ("/merchant/me/account/..."). */
 export const staffHandlers: RequestHandler[] = [
@@ -125,7 +128,8 @@ export const staffHandlers: RequestHandler[] = [
     if (db.accounts.some((a) => a.id !== id && a.phone === phone)) return refuse(FORBIDDEN, '该手机号已被其他账号使用')
     const roles = db.roles.filter((r) => r.merchantcode === account.merchantcode && roleid.includes(r.id))
     if (roleid.length === 0 || roles.length !== new Set(roleid).size) return refuse(FORBIDDEN, '请选择有效的用户角色')
-    if (!db.departments.some((d) => d.id === departmentid && d.merchantcode === account.merchantcode)) return refuse(FORBIDDEN, '请选择有效的所属部门')
+    if (!db.departments.some((d) => d.id === departmentid && d.merchantcode === account.merchantcode))
+      return refuse(FORBIDDEN, '请选择有效的所属部门')
     if (jobstatus === 1) {
       if (handover === id && id !== 0) return refuse(FORBIDDEN, '离职对接人不能是员工本人')
       if (!own(account.merchantcode, handover)) return refuse(FORBIDDEN, '请选择有效的离职对接人')

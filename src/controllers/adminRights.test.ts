@@ -41,7 +41,10 @@ const pages: Record<string, (id?: number) => Promise<Opened>> = {
     const data = put(AuthorityDataLogic)
     const logic = put(AuthorityDetailLogic)
     logic.onName('新角色')
-    return { denied: logic.denied.value, act: () => Promise.all([logic.httpRoleUpdate(), logic.httpDelete(), data.onSaveData(() => undefined)]) }
+    return {
+      denied: logic.denied.value,
+      act: () => Promise.all([logic.httpRoleUpdate(), logic.httpDelete(), data.onSaveData(() => undefined)]),
+    }
   },
   functions: async (id) => {
     await stackOf(['/home', '/me/authorityManage/function'], id === undefined ? undefined : { id })

@@ -9,7 +9,9 @@ import { analyticsWeb } from '@/platform/analytics'
 import { clearPlatformCalls, platformCalls } from '@/platform/callLog'
 
 function events() {
-  return platformCalls('analytics').filter((c) => c.method === 'onEvent').map((c) => c.args)
+  return platformCalls('analytics')
+    .filter((c) => c.method === 'onEvent')
+    .map((c) => c.args)
 }
 
 function pages() {
@@ -71,7 +73,7 @@ describe('count events', () => {
   })
 })
 
-describe('page start and end by the route table\'s titles', () => {
+describe("page start and end by the route table's titles", () => {
   it('reports titled routes and skips untitled ones', async () => {
     RyStatisticsObser.didPush!(entry('/tendering/detail'), undefined)
     RyStatisticsObser.didPush!(entry('/me/authorityManage/data'), undefined)

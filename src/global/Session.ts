@@ -75,9 +75,7 @@ async function finish(reason: SessionEnd): Promise<void> {
     }
   }
   // The badge's plugin code is not needed before somebody signs out, so it loads then.
-  import('@/platform/notifications')
-    .then(({ notifications }) => notifications.setBadge(0))
-    .catch((e) => debugLog('badge failed', e))
+  import('@/platform/notifications').then(({ notifications }) => notifications.setBadge(0)).catch((e) => debugLog('badge failed', e))
   disposeUnowned()
   switch (reason) {
     case 'pushExpired':

@@ -52,11 +52,41 @@ describe('request headers', () => {
   ]
 
   it.each([
-    { what: 'no token stored, a route with neither node nor home code', token: undefined, route: '/login', menu: { '/home': 'H01' }, headers: { token: '', menucode: '' } },
-    { what: 'a route with its own node', token: 'T-1', route: '/measure', menu: { '/home': 'H01', '/measure': 'M07' }, headers: { token: 'T-1', menucode: 'M07' } },
-    { what: 'a node without a code', token: 'T-1', route: '/measure', menu: { '/home': 'H01', '/measure': undefined }, headers: { token: 'T-1', menucode: '' } },
-    ...sixHomeRoutes.map((route) => ({ what: `${route} uses the home code`, token: 'T-1', route, menu: { '/home': 'H01' }, headers: { token: 'T-1', menucode: 'H01' } })),
-    { what: 'a home-code route while the menu has no home node', token: 'T-1', route: '/tendering/detail', menu: {}, headers: { token: 'T-1', menucode: '' } },
+    {
+      what: 'no token stored, a route with neither node nor home code',
+      token: undefined,
+      route: '/login',
+      menu: { '/home': 'H01' },
+      headers: { token: '', menucode: '' },
+    },
+    {
+      what: 'a route with its own node',
+      token: 'T-1',
+      route: '/measure',
+      menu: { '/home': 'H01', '/measure': 'M07' },
+      headers: { token: 'T-1', menucode: 'M07' },
+    },
+    {
+      what: 'a node without a code',
+      token: 'T-1',
+      route: '/measure',
+      menu: { '/home': 'H01', '/measure': undefined },
+      headers: { token: 'T-1', menucode: '' },
+    },
+    ...sixHomeRoutes.map((route) => ({
+      what: `${route} uses the home code`,
+      token: 'T-1',
+      route,
+      menu: { '/home': 'H01' },
+      headers: { token: 'T-1', menucode: 'H01' },
+    })),
+    {
+      what: 'a home-code route while the menu has no home node',
+      token: 'T-1',
+      route: '/tendering/detail',
+      menu: {},
+      headers: { token: 'T-1', menucode: '' },
+    },
   ])('$what', async ({ token, route, menu, headers }) => {
     if (token !== undefined) await RyLocal.instance.saveString(LocalKey.token, token)
     GlobalMenu.dataMap = menuOf(menu)
@@ -82,7 +112,10 @@ describe('request headers', () => {
 })
 
 describe('return-code rule', () => {
-  const envelope = (body: Record<string, unknown>, status = 200) => () => HttpResponse.json(body, { status })
+  const envelope =
+    (body: Record<string, unknown>, status = 200) =>
+    () =>
+      HttpResponse.json(body, { status })
 
   it.each([
     { what: 'code 0', answer: envelope({ return_code: 0, return_msg: '成功', return_data: { id: 3 } }), code: 0 },
@@ -231,7 +264,10 @@ describe('an answer that is not a JSON object', () => {
     { what: 'a JSON list', answer: () => HttpResponse.json([{ return_code: 0 }]) },
     { what: 'a JSON text', answer: () => HttpResponse.json('ok') },
     { what: 'an empty body', answer: () => new HttpResponse(null, { status: 200 }) },
-    { what: 'an envelope whose message is not a text', answer: () => HttpResponse.json({ return_code: 0, return_msg: 5, return_data: null }) },
+    {
+      what: 'an envelope whose message is not a text',
+      answer: () => HttpResponse.json({ return_code: 0, return_msg: 5, return_data: null }),
+    },
   ])('$what: nothing for the caller, nothing shown, overlay gone', async ({ answer }) => {
     await stackOf(['/home'])
     answerWith(answer)

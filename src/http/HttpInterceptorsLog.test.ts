@@ -76,8 +76,18 @@ describe('request log of test builds', () => {
     answer('/merchant/me/account/update', { return_code: 0, return_msg: '保存成功', return_data: 'Gen3rated#Pw' })
 
     const res = await HttpMe.accountUpdate({
-      id: 0, username: 'lisi', phone: '13900000000', status: 1, name: '李四', roleid: [2], isresetpassword: 0,
-      photourl: '', isremind: 0, departmentid: 4, jobstatus: 1, dimissionaccount: 0,
+      id: 0,
+      username: 'lisi',
+      phone: '13900000000',
+      status: 1,
+      name: '李四',
+      roleid: [2],
+      isresetpassword: 0,
+      photourl: '',
+      isremind: 0,
+      departmentid: 4,
+      jobstatus: 1,
+      dimissionaccount: 0,
     })
 
     expect(res?.returnData).toBe('Gen3rated#Pw')

@@ -67,7 +67,9 @@ function dispose(cls: LogicClass<RyLogic>, tag: string, instance: RyLogic): void
 }
 
 function all(): [LogicClass<RyLogic>, string, RyLogic][] {
-  return [...registered].flatMap(([cls, byTag]) => [...byTag].map(([tag, instance]) => [cls, tag, instance] as [LogicClass<RyLogic>, string, RyLogic]))
+  return [...registered].flatMap(([cls, byTag]) =>
+    [...byTag].map(([tag, instance]) => [cls, tag, instance] as [LogicClass<RyLogic>, string, RyLogic]),
+  )
 }
 
 /**

@@ -13,7 +13,14 @@ describe('MerchantModel', () => {
   it.each([
     ['absent roles stay absent', {}, undefined],
     ['an empty list stays empty', { roles: [] }, []],
-    ['roles in list order', { roles: [{ id: 2, name: '店长' }, { id: 1 }] }, [{ id: 2, name: '店长' }, { id: 1, name: null }]],
+    [
+      'roles in list order',
+      { roles: [{ id: 2, name: '店长' }, { id: 1 }] },
+      [
+        { id: 2, name: '店长' },
+        { id: 1, name: null },
+      ],
+    ],
   ])('%s', (_what, json, roles) => {
     expect(MerchantModel.fromJson(json).toJson().roles).toEqual(roles ?? null)
   })
@@ -31,9 +38,25 @@ describe('MerchantModel', () => {
   it('writes its 19 keys, the merchant name first', () => {
     const keys = Object.keys(MerchantModel.fromJson({ id: 1, merchantname: 'A' }).toJson())
     expect(keys).toEqual([
-      'merchantname', 'id', 'merchantcode', 'username', 'phone', 'openid', 'loginopenid', 'iswechat', 'isphone',
-      'lastlogintime', 'lastloginip', 'logincount', 'name', 'departmentid', 'departmentname', 'roles', 'photourl',
-      'isremind', 'ispassword',
+      'merchantname',
+      'id',
+      'merchantcode',
+      'username',
+      'phone',
+      'openid',
+      'loginopenid',
+      'iswechat',
+      'isphone',
+      'lastlogintime',
+      'lastloginip',
+      'logincount',
+      'name',
+      'departmentid',
+      'departmentname',
+      'roles',
+      'photourl',
+      'isremind',
+      'ispassword',
     ])
   })
 })

@@ -29,7 +29,16 @@ describe('MsgModel', () => {
     expect(page.toJson()).toEqual({ totalcount: null, list: null })
     const m = ListElement.fromJson({ id: 7 })
     expect([m.assignid, m.isview, m.addtime]).toEqual([undefined, undefined, undefined])
-    expect(m.toJson()).toEqual({ id: 7, message: null, url: null, isview: null, addtime: null, businesstype: null, businessid: null, assignid: null })
+    expect(m.toJson()).toEqual({
+      id: 7,
+      message: null,
+      url: null,
+      isview: null,
+      addtime: null,
+      businesstype: null,
+      businessid: null,
+      assignid: null,
+    })
   })
 
   it.each([

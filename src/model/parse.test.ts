@@ -34,11 +34,15 @@ describe('date-time texts of the server', () => {
     ['an offset of whole hours', '2021-05-06 12:34+08', () => new Date(2021, 4, 6, 12, 34)],
     ['an offset with minutes', '2021-05-06T12:34:56+05:30', () => new Date(Date.UTC(2021, 4, 6, 7, 4, 56))],
     ['29 February of a leap year', '2024-02-29 00:00:00', () => new Date(2024, 1, 29)],
-    ['a year before 100', '0099-01-02 03:04:05', () => {
-      const d = new Date(2000, 0, 2, 3, 4, 5)
-      d.setFullYear(99)
-      return d
-    }],
+    [
+      'a year before 100',
+      '0099-01-02 03:04:05',
+      () => {
+        const d = new Date(2000, 0, 2, 3, 4, 5)
+        d.setFullYear(99)
+        return d
+      },
+    ],
   ])('%s: %s', (_what, text, expected) => {
     const d = parseDateTime(text)
     expect(d?.valueOf()).toBe(expected().getTime())

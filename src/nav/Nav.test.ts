@@ -189,7 +189,12 @@ describe('Nav: one move at a time', () => {
     const held: (() => void)[] = []
     const shown: boolean[] = []
     const navigate = vi.fn((location: { path: string }) => void router.push(location))
-    Nav.attach(router, { navigate, back: () => router.back(), sync: (_paths, done) => void held.push(done), showSettled: (s) => void shown.push(s) })
+    Nav.attach(router, {
+      navigate,
+      back: () => router.back(),
+      sync: (_paths, done) => void held.push(done),
+      showSettled: (s) => void shown.push(s),
+    })
     const settled = vi.fn()
     void Nav.openByName('/measure')
     void Nav.whenSettled().then(settled)
@@ -231,7 +236,13 @@ describe('Nav: one move at a time', () => {
     const broken = createRouter({
       history: createMemoryHistory(),
       routes: buildRoutes().map((r): RouteRecordRaw =>
-        r.redirect ? r : { path: r.path, meta: r.meta, component: r.meta?.routeName === '/measure' ? () => Promise.reject(new Error('offline')) : Blank },
+        r.redirect
+          ? r
+          : {
+              path: r.path,
+              meta: r.meta,
+              component: r.meta?.routeName === '/measure' ? () => Promise.reject(new Error('offline')) : Blank,
+            },
       ),
     })
     await broken.push('/')

@@ -34,9 +34,7 @@ async function present(text: string): Promise<void> {
   current = { toast, presented }
   // A new toast replaces the one on screen, also one still on its way there.
   if (previous) {
-    void previous.presented
-      .then(() => previous.toast.dismiss())
-      .catch(() => undefined)
+    void previous.presented.then(() => previous.toast.dismiss()).catch(() => undefined)
   }
   await presented
 }

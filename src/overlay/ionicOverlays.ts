@@ -76,7 +76,9 @@ export const STANDING_OVERLAY = 'ry-standing-overlay'
  * openers get the answer of a dismissal from outside (nothing). Toasts stay.
  */
 export function dismissPageOverlays(): void {
-  for (const overlay of document.querySelectorAll<HTMLIonModalElement | HTMLIonAlertElement>('ion-modal, ion-alert, ion-action-sheet, ion-popover')) {
+  for (const overlay of document.querySelectorAll<HTMLIonModalElement | HTMLIonAlertElement>(
+    'ion-modal, ion-alert, ion-action-sheet, ion-popover',
+  )) {
     if (overlay.classList.contains(STANDING_OVERLAY)) continue
     void overlay.dismiss(undefined, 'replaced').catch(() => undefined)
   }

@@ -28,7 +28,10 @@ export function ryConfirm(message: string, options: ConfirmOptions = {}): Promis
   return asked
 }
 
-async function ask(message: string, { cancelText = '取消', confirmText = '确定', cancelClass }: ConfirmOptions): Promise<boolean | undefined> {
+async function ask(
+  message: string,
+  { cancelText = '取消', confirmText = '确定', cancelClass }: ConfirmOptions,
+): Promise<boolean | undefined> {
   const alert = await alertController.create({
     message,
     mode: 'ios',

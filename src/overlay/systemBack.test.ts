@@ -26,7 +26,9 @@ function lay(overlays: Shown[]): string[] {
 /** The system back as Ionic raises it: the highest priority registered runs. */
 function back(): number[] {
   const handlers: { priority: number; run: () => unknown }[] = []
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => unknown) => handlers.push({ priority, run }) } }))
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => unknown) => handlers.push({ priority, run }) } }),
+  )
   handlers.sort((a, b) => b.priority - a.priority)[0]?.run()
   return handlers.map((h) => h.priority)
 }
@@ -41,7 +43,12 @@ describe('the system back under a toast', () => {
   it.each<[string, Shown[], number[], string[]]>([
     ['a toast over a sheet: the sheet goes, as a tap outside would take it', [sheet, toast], [100], ['ion-modal backdrop']],
     ['two toasts over a sheet', [sheet, toast, toast], [100], ['ion-modal backdrop']],
-    ['a toast over a sheet over a sheet: the upper one goes', [sheet, { tag: 'ion-modal', backdropDismiss: true }, toast], [100], ['ion-modal backdrop']],
+    [
+      'a toast over a sheet over a sheet: the upper one goes',
+      [sheet, { tag: 'ion-modal', backdropDismiss: true }, toast],
+      [100],
+      ['ion-modal backdrop'],
+    ],
     ['a toast over a dialog a tap outside does not close (its own handler decides)', [{ tag: 'ion-alert' }, toast], [], []],
     ['a toast over the upgrade popup, which ignores the back', [{ tag: 'ion-modal' }, toast], [], []],
     ['a sheet without a toast: left to Ionic', [sheet], [], []],

@@ -25,7 +25,9 @@ interface OverlayElement extends HTMLElement {
 
 /** The overlays on screen, the one on top last, as Ionic counts them. */
 function presentedOverlays(): OverlayElement[] {
-  return Array.from(document.querySelectorAll<OverlayElement>(OVERLAYS)).filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'))
+  return Array.from(document.querySelectorAll<OverlayElement>(OVERLAYS)).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  )
 }
 
 let passing = false

@@ -17,7 +17,10 @@ const { nativeImagePicker } = await import('./imagePicker')
 beforeEach(() => {
   camera.requestPermissions.mockReset()
   camera.chooseFromGallery.mockReset()
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['x'], { type: 'image/jpeg' }))))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Blob(['x'], { type: 'image/jpeg' }))),
+  )
 })
 
 describe('native image picking', () => {

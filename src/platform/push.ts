@@ -99,7 +99,10 @@ function nativeChannel(): AndroidPushChannel {
       // Only the Android host has the channel.
       if (platformName() !== 'android') return
       const plugin = registerPlugin<RyAndroidPushPlugin>('RyAndroidPush')
-      reported('ryAndroidPush', plugin.addListener('methodCall', (call) => handler(call.method, call.argument)))
+      reported(
+        'ryAndroidPush',
+        plugin.addListener('methodCall', (call) => handler(call.method, call.argument)),
+      )
     },
   }
 }

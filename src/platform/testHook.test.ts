@@ -5,7 +5,7 @@ import '@/platform/upgrade'
 import '@/platform/appInfo'
 import '@/platform/notifications'
 
-describe('the browser tests\' hook', () => {
+describe("the browser tests' hook", () => {
   it('is not on window in a build without the stand-in platform', () => {
     expect(EnvVar.mock).toBe(false)
     expect((window as unknown as { __platform?: unknown }).__platform).toBeUndefined()

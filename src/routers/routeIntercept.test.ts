@@ -83,12 +83,7 @@ describe('route guard on the launch route', () => {
   })
 
   it.each<[string, () => void, string[], unknown]>([
-    [
-      'the client sent the user to sign-in (HTTP 401)',
-      () => void Nav.closeAndOpen('/login'),
-      ['/login'],
-      undefined,
-    ],
+    ['the client sent the user to sign-in (HTTP 401)', () => void Nav.closeAndOpen('/login'), ['/login'], undefined],
     [
       'the client opened the network-error page',
       () => void Nav.closeAndOpen('/emptyNetworkPage', { name: '/', args: undefined }),

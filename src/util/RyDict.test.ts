@@ -21,7 +21,14 @@ beforeEach(() => {
 describe('RyDict', () => {
   it('asks once for the three groups; the map names numeric values by their text, the list is the cached one', async () => {
     const map = await RyDict.instance.getMapDict()
-    expect(map).toEqual(new Map([['1', '全包'], ['2', '半包'], ['3', '清包'], ['4', '局部改造']]))
+    expect(map).toEqual(
+      new Map([
+        ['1', '全包'],
+        ['2', '半包'],
+        ['3', '清包'],
+        ['4', '局部改造'],
+      ]),
+    )
     expect(map.get(String(2))).toBe('半包')
 
     const list = await RyDict.instance.getListDict()
@@ -31,9 +38,36 @@ describe('RyDict', () => {
   })
 
   it.each([
-    ['numeric values', [{ value: 1, name: 'A' }, { value: 2, name: 'B' }], [['1', 'A'], ['2', 'B']]],
-    ['text values', [{ value: '1', name: 'A' }, { value: '2', name: 'B' }], [['1', 'A'], ['2', 'B']]],
-    ['a repeated value: the later entry wins', [{ value: 1, name: 'A' }, { value: 1, name: 'B' }], [['1', 'B']]],
+    [
+      'numeric values',
+      [
+        { value: 1, name: 'A' },
+        { value: 2, name: 'B' },
+      ],
+      [
+        ['1', 'A'],
+        ['2', 'B'],
+      ],
+    ],
+    [
+      'text values',
+      [
+        { value: '1', name: 'A' },
+        { value: '2', name: 'B' },
+      ],
+      [
+        ['1', 'A'],
+        ['2', 'B'],
+      ],
+    ],
+    [
+      'a repeated value: the later entry wins',
+      [
+        { value: 1, name: 'A' },
+        { value: 1, name: 'B' },
+      ],
+      [['1', 'B']],
+    ],
   ])('the value-to-name map from %s', async (_what, items, expected) => {
     answer([{ code: 'decoratetype', items }])
     expect([...(await RyDict.instance.getMapDict())]).toEqual(expected)
@@ -55,7 +89,14 @@ describe('RyDict', () => {
 
   it.each([
     ['no answer', () => controls.failNext(DICT, { kind: 'network' })],
-    ['an unreadable group', () => answer([{ code: 'decoratetype', items: [{ value: 1, name: 'A' }] }, { code: 'MerchantFollowContent', items: [{ value: {}, name: 'x' }] }])],
+    [
+      'an unreadable group',
+      () =>
+        answer([
+          { code: 'decoratetype', items: [{ value: 1, name: 'A' }] },
+          { code: 'MerchantFollowContent', items: [{ value: {}, name: 'x' }] },
+        ]),
+    ],
   ])('%s is passed on as an error and caches nothing', async (_what, arrange) => {
     arrange()
     await expect(RyDict.instance.getMapDict()).rejects.toBeInstanceOf(DictLoadError)

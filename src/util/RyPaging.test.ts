@@ -250,9 +250,33 @@ describe('ScrollEndWatch', () => {
     ['a fraction of a pixel short of it', [[599.4, 600]], [true]],
     ['one pixel short of it', [[599, 600]], [true]],
     ['more than one pixel short of it', [[598.9, 600]], [false]],
-    ['staying at the end is one arrival', [[600, 600], [600, 600], [599.5, 600]], [true, false, false]],
-    ['leaving and coming back is another', [[600, 600], [300, 600], [600, 600]], [true, false, true]],
-    ['a list that grew under the position', [[600, 600], [600, 1200], [1200, 1200]], [true, false, true]],
+    [
+      'staying at the end is one arrival',
+      [
+        [600, 600],
+        [600, 600],
+        [599.5, 600],
+      ],
+      [true, false, false],
+    ],
+    [
+      'leaving and coming back is another',
+      [
+        [600, 600],
+        [300, 600],
+        [600, 600],
+      ],
+      [true, false, true],
+    ],
+    [
+      'a list that grew under the position',
+      [
+        [600, 600],
+        [600, 1200],
+        [1200, 1200],
+      ],
+      [true, false, true],
+    ],
   ])('%s', (_what, positions, expected) => {
     const watch = new ScrollEndWatch()
     expect(positions.map(([offset, max]) => watch.arrived(offset, max))).toEqual(expected)

@@ -141,7 +141,10 @@ export class PagedList<T> {
     if (generation !== this.generation) return
     this.loading.value = false
     this.take(answer, loaded, followOn)
-    this.options.answered?.(answer === PAGE_KEEP || answer === PAGE_NONE ? 'failed' : answer && answer !== PAGE_EMPTY ? 'rows' : 'refused', pageindex)
+    this.options.answered?.(
+      answer === PAGE_KEEP || answer === PAGE_NONE ? 'failed' : answer && answer !== PAGE_EMPTY ? 'rows' : 'refused',
+      pageindex,
+    )
   }
 
   private take(answer: PageAnswer<T>, loaded: number, followOn: boolean): void {

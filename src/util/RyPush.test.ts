@@ -125,7 +125,7 @@ describe('a tapped notification and the sign-in state', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('/tendering/detail', { id: 5 })
   })
 
-  it('a later target without an id does not inherit the pending one\'s id', async () => {
+  it("a later target without an id does not inherit the pending one's id", async () => {
     await RyPush._msgToRouter('/tendering/detail', 5)
     await RyPush._msgToRouter('/measure')
     RyPush.toMsgRouter()
@@ -157,16 +157,27 @@ describe('the roads of a tapped notification', () => {
   })
 
   it.each([
-    ['an opened notification with its fields as JSON text', () =>
-      pushWeb.openNotification({ extras: { 'push.android.EXTRA': '{"url":"/tendering/detail","id":3}' } }), [['/tendering/detail', { id: 3 }]]],
-    ['an opened notification without the Android text', () =>
-      pushWeb.openNotification({ extras: { url: '/tendering/detail', id: 3 } }), []],
-    ['an opened notification whose text is not JSON', () =>
-      pushWeb.openNotification({ extras: { 'push.android.EXTRA': '{url:' } }), []],
-    ['an opened notification whose JSON is no object', () =>
-      pushWeb.openNotification({ extras: { 'push.android.EXTRA': '"/tendering/detail"' } }), []],
-    ['an opened notification with a route outside the table', () =>
-      pushWeb.openNotification({ extras: { 'push.android.EXTRA': '{"url":"https://evil.example","id":3}' } }), []],
+    [
+      'an opened notification with its fields as JSON text',
+      () => pushWeb.openNotification({ extras: { 'push.android.EXTRA': '{"url":"/tendering/detail","id":3}' } }),
+      [['/tendering/detail', { id: 3 }]],
+    ],
+    [
+      'an opened notification without the Android text',
+      () => pushWeb.openNotification({ extras: { url: '/tendering/detail', id: 3 } }),
+      [],
+    ],
+    ['an opened notification whose text is not JSON', () => pushWeb.openNotification({ extras: { 'push.android.EXTRA': '{url:' } }), []],
+    [
+      'an opened notification whose JSON is no object',
+      () => pushWeb.openNotification({ extras: { 'push.android.EXTRA': '"/tendering/detail"' } }),
+      [],
+    ],
+    [
+      'an opened notification with a route outside the table',
+      () => pushWeb.openNotification({ extras: { 'push.android.EXTRA': '{"url":"https://evil.example","id":3}' } }),
+      [],
+    ],
     ['a channel call "msgCallback"', () => pushWeb.channelCall('msgCallback', '{"url":"/measure"}'), [['/measure']]],
     ['a channel call of another method', () => pushWeb.channelCall('other', '{"url":"/measure"}'), []],
     ['a channel call without its argument', () => pushWeb.channelCall('msgCallback', null), []],
@@ -194,7 +205,10 @@ describe('set-up', () => {
   it('sets the client up with the flavour\'s key and the channel "yyb", and asks for the launch notification', () => {
     RyPush.init()
     const calls = platformCalls('push').map((c) => [c.method, ...c.args])
-    expect(calls).toContainEqual(['setup', { appKey: import.meta.env.VITE_PUSH_APPKEY_TEST, channel: 'yyb', production: true, debug: false }])
+    expect(calls).toContainEqual([
+      'setup',
+      { appKey: import.meta.env.VITE_PUSH_APPKEY_TEST, channel: 'yyb', production: true, debug: false },
+    ])
     expect(calls.map((c) => c[0])).toEqual(['setup', 'getRegistrationId', 'addEventHandler', 'getLaunchAppNotification'])
   })
 })

@@ -88,7 +88,17 @@ describe('the download button', () => {
     await v.onButtonTap()
     expect(upgradeCalls()).toEqual([
       ['onProgress'],
-      ['download', { url: 'https://download.ryvel.cn/app/app-ryvel.apk', fileName: 'app-ryvel.apk', headers: {}, showNotification: true, useDownloadManager: false, autoInstall: true }],
+      [
+        'download',
+        {
+          url: 'https://download.ryvel.cn/app/app-ryvel.apk',
+          fileName: 'app-ryvel.apk',
+          headers: {},
+          showNotification: true,
+          useDownloadManager: false,
+          autoInstall: true,
+        },
+      ],
       ['install', 1],
     ])
   })
@@ -112,13 +122,16 @@ describe('the download button', () => {
     expect(upgradeCalls().at(-1)).toEqual(['openUrl', 'https://download.ryvel.cn/app/app-ryvel.apk'])
   })
 
-  it.each([['https://apps.apple.com/app/id000000'], ['itms-apps://itunes.apple.com/app/id000000']])('on iOS opens the store link %s and keeps its label', async (url) => {
-    const v = await check('ios', 2, url)
-    expect(v.linkUsable).toBe(true)
-    await v.onButtonTap()
-    expect(v.buttonLabel).toBe('下载')
-    expect(upgradeCalls()).toEqual([['openUrl', url]])
-  })
+  it.each([['https://apps.apple.com/app/id000000'], ['itms-apps://itunes.apple.com/app/id000000']])(
+    'on iOS opens the store link %s and keeps its label',
+    async (url) => {
+      const v = await check('ios', 2, url)
+      expect(v.linkUsable).toBe(true)
+      await v.onButtonTap()
+      expect(v.buttonLabel).toBe('下载')
+      expect(upgradeCalls()).toEqual([['openUrl', url]])
+    },
+  )
 
   it('an App Store link is no package address: Android neither opens nor downloads it, and says the link cannot be used', async () => {
     const v = await check('android', 1, 'itms-apps://itunes.apple.com/app/id000000')
@@ -127,22 +140,19 @@ describe('the download button', () => {
     expect(upgradeCalls()).toEqual([])
   })
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['file:///sdcard/evil.apk'],
-    ['ftp://download.ryvel.cn/app.apk'],
-    ['not a url'],
-    [''],
-  ])('a download URL of %j is neither opened nor downloaded', async (url) => {
-    for (const os of ['android', 'ios'] as const) {
-      RyVersion.reset()
-      RyVersion.presenter = async () => ({ dismiss: async () => undefined })
-      const v = await check(os, 1, url)
-      expect(v.linkUsable).toBe(false)
-      await v.onButtonTap()
-    }
-    expect(upgradeCalls()).toEqual([])
-  })
+  it.each([['javascript:alert(1)'], ['file:///sdcard/evil.apk'], ['ftp://download.ryvel.cn/app.apk'], ['not a url'], ['']])(
+    'a download URL of %j is neither opened nor downloaded',
+    async (url) => {
+      for (const os of ['android', 'ios'] as const) {
+        RyVersion.reset()
+        RyVersion.presenter = async () => ({ dismiss: async () => undefined })
+        const v = await check(os, 1, url)
+        expect(v.linkUsable).toBe(false)
+        await v.onButtonTap()
+      }
+      expect(upgradeCalls()).toEqual([])
+    },
+  )
 
   it('"暂不升级" removes the popup and its progress listener', async () => {
     const v = await check('android', 2)

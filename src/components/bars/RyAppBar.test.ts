@@ -63,10 +63,14 @@ describe('RyAppBar', () => {
 
   it('the back arrow closes the page, or runs onLeadingBack instead', async () => {
     const close = vi.spyOn(Nav, 'close')
-    await mount(RyAppBar, { props: { title: 't' } }).find('[data-test="back"]').trigger('click')
+    await mount(RyAppBar, { props: { title: 't' } })
+      .find('[data-test="back"]')
+      .trigger('click')
     expect(close).toHaveBeenCalledTimes(1)
     const onLeadingBack = vi.fn()
-    await mount(RyAppBar, { props: { title: 't', onLeadingBack } }).find('[data-test="back"]').trigger('click')
+    await mount(RyAppBar, { props: { title: 't', onLeadingBack } })
+      .find('[data-test="back"]')
+      .trigger('click')
     expect(onLeadingBack).toHaveBeenCalledTimes(1)
     expect(close).toHaveBeenCalledTimes(1)
   })

@@ -124,7 +124,9 @@ describe('RyTabItemSelect with its drop-down panel', () => {
     const s = screen({ isActiveIndex: true, activeData: 0 })
     await s.w.find('[role="button"]').trigger('click')
     const handlers: { priority: number; run: (next: () => void) => void }[] = []
-    const ev = new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }) } })
+    const ev = new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }) },
+    })
     document.dispatchEvent(ev)
     let wentOn = false
     handlers.sort((a, b) => b.priority - a.priority)[0].run(() => (wentOn = true))

@@ -53,7 +53,7 @@ describe('RyDrawer', () => {
     expect(w.emitted('search')).toHaveLength(1)
   })
 
-  it("its back arrow closes the drawer, not the page", async () => {
+  it('its back arrow closes the drawer, not the page', async () => {
     const { w, order } = drawer()
     await w.find('[data-test="back"]').trigger('click')
     expect(order).toEqual(['close'])

@@ -17,7 +17,11 @@ describe('RyCell', () => {
 
   it('shows the title, then the value, then the sub before the arrow', () => {
     const w = mount(RyCell, { props: { title: '地址', value: '很长的地址', sub: '详情' } })
-    expect([w.find('[data-test="title"]').text(), w.find('[data-test="value"]').text(), w.find('[data-test="sub"]').text()]).toEqual(['地址', '很长的地址', '详情'])
+    expect([w.find('[data-test="title"]').text(), w.find('[data-test="value"]').text(), w.find('[data-test="sub"]').text()]).toEqual([
+      '地址',
+      '很长的地址',
+      '详情',
+    ])
     const order = [...w.element.children].map((e) => (e as HTMLElement).dataset.test ?? e.className)
     expect(order).toEqual(['ry-cell-line', 'sub', 'arrow'])
   })
@@ -65,9 +69,7 @@ describe('RyEleBlock', () => {
   it('a drawer section has one more unit of space at its bottom when its bottom corners are rounded', () => {
     const block = (radiusType?: RyBlockRadius) =>
       mount(RyEleBlockSearch, { props: { title: '时间', radiusType } }).findComponent(RyEleBlock)
-    expect(block(RyBlockRadius.bottom).props('padding')).toBe(
-      '0 calc(20 * var(--rt)) calc(16 * var(--rt)) calc(20 * var(--rt))',
-    )
+    expect(block(RyBlockRadius.bottom).props('padding')).toBe('0 calc(20 * var(--rt)) calc(16 * var(--rt)) calc(20 * var(--rt))')
     expect(block().props('padding')).toBe('0 calc(20 * var(--rt)) calc(15 * var(--rt)) calc(20 * var(--rt))')
     expect(block().props('radiusType')).toBe(RyBlockRadius.none)
     expect(block().props('crossAxisAlignment')).toBe('start')

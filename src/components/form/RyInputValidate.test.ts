@@ -19,8 +19,7 @@ async function type(w: VueWrapper, text: string) {
 
 const input = (w: VueWrapper) => w.find('input').element as HTMLInputElement
 /** The items at the end of the field, in order. */
-const end = (w: VueWrapper) =>
-  w.findAll('[data-test="end"] > *').map((e) => e.attributes('data-test') + (e.text() ? `:${e.text()}` : ''))
+const end = (w: VueWrapper) => w.findAll('[data-test="end"] > *').map((e) => e.attributes('data-test') + (e.text() ? `:${e.text()}` : ''))
 
 describe('RyInputValidate', () => {
   it('shows its starting text without a clear button until the text first changes', async () => {

@@ -1,14 +1,6 @@
 /** Where content sits in its box, named as the layouts of the lists name it. */
 export type RyAlignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight'
+  'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight'
 
 const vertical = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const
 const horizontal = { Left: 'flex-start', Center: 'center', Right: 'flex-end', '': 'center' } as const

@@ -36,7 +36,12 @@ describe('lead row, right half', () => {
   it.each<[string, Record<string, unknown>, boolean, { alignItems: string; justifyContent: string }]>([
     ['not accepted', { orderStatus: 0 }, true, { alignItems: 'flex-end', justifyContent: 'center' }],
     ['accepted', { orderStatus: 1 }, false, { alignItems: 'center', justifyContent: 'flex-end' }],
-    ['accepted, placed by the list', { orderStatus: 1, rightAlignment: 'bottomCenter' }, false, { alignItems: 'flex-end', justifyContent: 'center' }],
+    [
+      'accepted, placed by the list',
+      { orderStatus: 1, rightAlignment: 'bottomCenter' },
+      false,
+      { alignItems: 'flex-end', justifyContent: 'center' },
+    ],
   ])('%s: stamp %s and the content placed so', (_what, props, stamp, place) => {
     const w = right(props)
     expect(w.find('[data-test="stamp"]').exists()).toBe(stamp)
@@ -67,9 +72,15 @@ describe('lead row', () => {
   })
 
   it('shows a missing value as nothing rather than "undefined"', () => {
-    const text = mount(RyListItem, { props: { id: 7 } }).find('[data-test="left"]').text()
+    const text = mount(RyListItem, { props: { id: 7 } })
+      .find('[data-test="left"]')
+      .text()
     expect(text).not.toMatch(/undefined|null/)
-    expect(mount(RyListItem, { props: { id: 7 } }).find('[data-test="place"]').text()).toBe('')
+    expect(
+      mount(RyListItem, { props: { id: 7 } })
+        .find('[data-test="place"]')
+        .text(),
+    ).toBe('')
   })
 
   it.each([

@@ -107,7 +107,7 @@ describe('RyList', () => {
     expect(w.find('[data-test="footer"]').exists()).toBe(false)
   })
 
-  it('the load-failed page\'s button runs the owner\'s retry', async () => {
+  it("the load-failed page's button runs the owner's retry", async () => {
     let retried = 0
     const w = list({ length: 0, total: 0, loadingState: LoadingState.fail, onRetry: () => retried++ })
     await w.find('button').trigger('click')

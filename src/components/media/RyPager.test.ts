@@ -20,7 +20,9 @@ async function afterFirstFrame(): Promise<void> {
 }
 
 function mouse(w: ReturnType<typeof pager>, type: string, x: number): void {
-  w.find('.ry-pager').element.dispatchEvent(new PointerEvent(type, { pointerType: 'mouse', button: 0, clientX: x, clientY: 100, bubbles: true }))
+  w.find('.ry-pager').element.dispatchEvent(
+    new PointerEvent(type, { pointerType: 'mouse', button: 0, clientX: x, clientY: 100, bubbles: true }),
+  )
 }
 
 describe('pager', () => {

@@ -23,8 +23,20 @@ const fmt = (d: dayjs.Dayjs | undefined) => d?.format('YYYY-MM-DD HH:mm')
 describe('date-and-time picker bounds', () => {
   it.each([
     ['both apply around the start', '2024-03-06 12:00', '2024-03-01 00:00', '2024-04-01 00:00', ['2024-03-01 00:00', '2024-04-01 00:00']],
-    ['a start before the earliest drops the earliest', '2024-02-01 12:00', '2024-03-01 00:00', '2024-04-01 00:00', [undefined, '2024-04-01 00:00']],
-    ['a start after the latest drops the latest', '2024-05-01 12:00', '2024-03-01 00:00', '2024-04-01 00:00', ['2024-03-01 00:00', undefined]],
+    [
+      'a start before the earliest drops the earliest',
+      '2024-02-01 12:00',
+      '2024-03-01 00:00',
+      '2024-04-01 00:00',
+      [undefined, '2024-04-01 00:00'],
+    ],
+    [
+      'a start after the latest drops the latest',
+      '2024-05-01 12:00',
+      '2024-03-01 00:00',
+      '2024-04-01 00:00',
+      ['2024-03-01 00:00', undefined],
+    ],
     ['a latest before the earliest drops both', '2024-03-06 12:00', '2024-04-01 00:00', '2024-03-01 00:00', [undefined, undefined]],
     ['a start on the earliest keeps it', '2024-03-01 00:00', '2024-03-01 00:00', undefined, ['2024-03-01 00:00', undefined]],
   ])('%s', (_what, start, min, max, want) => {

@@ -146,15 +146,18 @@ describe('RyPickerCity opening', () => {
   it.each([
     { showCountyAll: true, county: ['全部', '天河'], label: '广东/广州/全部', countyId: '' },
     { showCountyAll: false, county: ['天河'], label: '广东/广州/天河', countyId: '440106' },
-  ])('with the start ids "0" every wheel starts at its first row (showCountyAll $showCountyAll)', async ({ showCountyAll, county, label, countyId }) => {
-    const p = picker({ showCountyAll })
-    const { answer } = await open(p)
-    expect(calls.map((c) => c.parentId)).toEqual([0, '440000', '440100'])
-    expect(wheels(p)).toEqual({ province: ['广东', '北京'], city: ['广州', '深圳'], county, at: [0, 0, 0] })
-    await tap('确定')
-    expect(await answer).toBe(label)
-    expect(p.ids.value).toEqual(['440000', '440100', countyId])
-  })
+  ])(
+    'with the start ids "0" every wheel starts at its first row (showCountyAll $showCountyAll)',
+    async ({ showCountyAll, county, label, countyId }) => {
+      const p = picker({ showCountyAll })
+      const { answer } = await open(p)
+      expect(calls.map((c) => c.parentId)).toEqual([0, '440000', '440100'])
+      expect(wheels(p)).toEqual({ province: ['广东', '北京'], city: ['广州', '深圳'], county, at: [0, 0, 0] })
+      await tap('确定')
+      expect(await answer).toBe(label)
+      expect(p.ids.value).toEqual(['440000', '440100', countyId])
+    },
+  )
 
   it('ignores a tap on the opener while an opening is loading, and starts no request', async () => {
     const p = picker()
@@ -232,7 +235,9 @@ describe('RyPickerCity wheel moves', () => {
       { level: 3, parentId: '110000' },
       { level: 4, parentId: '110100' },
     ])
-    await vi.waitFor(() => expect(wheels(p)).toEqual({ province: ['广东', '北京'], city: ['北京'], county: ['全部', '朝阳'], at: [1, 0, 0] }))
+    await vi.waitFor(() =>
+      expect(wheels(p)).toEqual({ province: ['广东', '北京'], city: ['北京'], county: ['全部', '朝阳'], at: [1, 0, 0] }),
+    )
     await tap('确定')
     expect(await answer).toBe('北京/北京/全部')
   })

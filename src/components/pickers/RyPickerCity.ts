@@ -12,7 +12,6 @@ type Level = 2 | 3 | 4
 /** How long a wheel must rest before the levels under it are loaded again. */
 export const WHEEL_QUIET_MS = 1000
 
-
 /**
  * The province, city and county picker. A caller registers one instance, may set the ids the
  * wheels start at, awaits `onCityClick` and reads `label` and `ids` after a confirmation.
@@ -92,14 +91,22 @@ export class RyPickerCity extends RyLogic {
     this.scope = effectScope(true)
     // Synchronous watchers: a confirmation right after a wheel move must see its quiet period.
     this.scope.run(() => {
-      watch(this.provinceMoveIndex, () => {
-        clearTimeout(this.provinceTimer)
-        this.provinceTimer = setTimeout(() => this.reloadCities(), WHEEL_QUIET_MS)
-      }, { flush: 'sync' })
-      watch(this.cityMoveIndex, () => {
-        clearTimeout(this.cityTimer)
-        this.cityTimer = setTimeout(() => this.reloadCounties(), WHEEL_QUIET_MS)
-      }, { flush: 'sync' })
+      watch(
+        this.provinceMoveIndex,
+        () => {
+          clearTimeout(this.provinceTimer)
+          this.provinceTimer = setTimeout(() => this.reloadCities(), WHEEL_QUIET_MS)
+        },
+        { flush: 'sync' },
+      )
+      watch(
+        this.cityMoveIndex,
+        () => {
+          clearTimeout(this.cityTimer)
+          this.cityTimer = setTimeout(() => this.reloadCounties(), WHEEL_QUIET_MS)
+        },
+        { flush: 'sync' },
+      )
     })
   }
 
@@ -162,7 +169,10 @@ export class RyPickerCity extends RyLogic {
     } else {
       if (!this.isCitySelected(parentId)) return
       this.countyList.value = this.withAll(rows)
-      this.countyIndex.value = Math.max(0, this.countyList.value.findIndex((r) => areaId(r) === this.countyId))
+      this.countyIndex.value = Math.max(
+        0,
+        this.countyList.value.findIndex((r) => areaId(r) === this.countyId),
+      )
     }
   }
 

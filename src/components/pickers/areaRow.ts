@@ -14,4 +14,3 @@ export function rowsOf(data: unknown): AreaRow[] {
   if (!Array.isArray(data)) return []
   return data.filter((r): r is AreaRow => typeof r === 'object' && r !== null && !Array.isArray(r))
 }
-

@@ -15,7 +15,11 @@ import { screenTests } from '../../../test/orgTests'
 screenTests()
 
 const LIST = '/merchant/owner/list'
-const emptyPage = http.post(`${EnvVar.apiBaseUrl}${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '成功', return_data: { totalcount: 0, list: [] } }), { once: true })
+const emptyPage = http.post(
+  `${EnvVar.apiBaseUrl}${LIST}`,
+  () => HttpResponse.json({ return_code: 0, return_msg: '成功', return_data: { totalcount: 0, list: [] } }),
+  { once: true },
+)
 
 async function arrive(variant?: MenuVariant, before?: () => void): Promise<ArriveListLogic> {
   await onQueue('/arrive', variant)
@@ -53,14 +57,20 @@ describe('store-visit queue', () => {
     const booked = rows.filter(({ lead }) => lead.storestatus === 1)
     const other = rows.filter(({ lead }) => lead.storestatus !== 1)
     expect(booked.length * other.length).toBeGreaterThan(0)
-    for (const { r, lead } of booked) expect(r.person).toEqual({ id: lead.storereservationaccount, name: accountName(lead.storereservationaccount) })
+    for (const { r, lead } of booked)
+      expect(r.person).toEqual({ id: lead.storereservationaccount, name: accountName(lead.storereservationaccount) })
     for (const { r, lead } of other) expect(r.person).toEqual({ id: lead.storeaccount, name: accountName(lead.storeaccount) })
     expect(logic.listdata.every((r) => r.mark && r.rightAlignment === 'bottomCenter' && r.person.label === undefined)).toBe(true)
   })
 
   it.each<[string, (() => void) | undefined, LoadingState, number]>([
     ['a good answer without leads shows the list with its footer', () => server.use(emptyPage), LoadingState.success, 0],
-    ['a refused first page shows the empty page', () => controls.failNext(LIST, { kind: 'code', code: 60403, msg: '无权限' }), LoadingState.empty, 0],
+    [
+      'a refused first page shows the empty page',
+      () => controls.failNext(LIST, { kind: 'code', code: 60403, msg: '无权限' }),
+      LoadingState.empty,
+      0,
+    ],
     ['a failed first page shows the load-failed page', () => controls.failNext(LIST, { kind: 'network' }), LoadingState.fail, 0],
     ['an unreadable first page shows the load-failed page', () => controls.failNext(LIST, { kind: 'malformed' }), LoadingState.fail, 0],
   ])('%s', async (_what, before, state, rows) => {

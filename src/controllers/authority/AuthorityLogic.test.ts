@@ -110,7 +110,7 @@ describe('role detail', () => {
     expect(said.toasts).toEqual([])
   })
 
-  it('an edit that leaves the name alone sends the loaded name with the role\'s id', async () => {
+  it("an edit that leaves the name alone sends the loaded name with the role's id", async () => {
     const list = await openList()
     const { logic } = await openDetail(list, 9)
     expect(logic.nameText.value).toBe('市场专员')

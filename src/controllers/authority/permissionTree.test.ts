@@ -7,10 +7,18 @@ import { findParent, functionRows, heldIds, toggleTick } from './permissionTree'
 // the event 5; 6 is a second top-level page.
 const menu = [
   MenuModel.fromJson({
-    id: 1, parentid: 0, url: 'top', items: [
-      { id: 2, parentid: 1, url: '', items: [
-        { id: 3, parentid: 2, url: 'three', items: [{ id: 4, parentid: 3, url: '/four', event: [{ id: 5, parentid: 4, url: 'add' }] }] },
-      ] },
+    id: 1,
+    parentid: 0,
+    url: 'top',
+    items: [
+      {
+        id: 2,
+        parentid: 1,
+        url: '',
+        items: [
+          { id: 3, parentid: 2, url: 'three', items: [{ id: 4, parentid: 3, url: '/four', event: [{ id: 5, parentid: 4, url: 'add' }] }] },
+        ],
+      },
     ],
   }),
   MenuModel.fromJson({ id: 6, parentid: 0, url: '/six' }),
@@ -55,7 +63,15 @@ describe('permission tree', () => {
 
   it('takes the type-1 leaves under items as function rows, never a node with children or an event', () => {
     const answer = [
-      { id: 1, type: 1, items: [{ id: 2, type: 1 }, { id: 3, type: 0 }, { id: 4, type: 1, items: [{ id: 5, type: 1, event: [{ id: 6, type: 1 }] }] }] },
+      {
+        id: 1,
+        type: 1,
+        items: [
+          { id: 2, type: 1 },
+          { id: 3, type: 0 },
+          { id: 4, type: 1, items: [{ id: 5, type: 1, event: [{ id: 6, type: 1 }] }] },
+        ],
+      },
       { id: 7, type: 1, items: [] },
     ]
     expect(functionRows(answer).map((r) => r.id)).toEqual([2, 5, 7])

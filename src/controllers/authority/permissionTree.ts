@@ -47,7 +47,11 @@ export function functionRows(nodes: readonly SimpleNode[], into: SimpleNode[] = 
 export function findParent(parentId: number, byId: ReadonlyMap<number, MenuModel>): number[] {
   const out: number[] = []
   const seen = new Set<number>()
-  for (let node = byId.get(parentId); node?.id !== undefined && !seen.has(node.id); node = node.parentid ? byId.get(node.parentid) : undefined) {
+  for (
+    let node = byId.get(parentId);
+    node?.id !== undefined && !seen.has(node.id);
+    node = node.parentid ? byId.get(node.parentid) : undefined
+  ) {
     seen.add(node.id)
     out.push(node.id)
   }

@@ -85,7 +85,10 @@ export class DepartmentManageDetailLogic extends AdminDetailLogic {
 
   /** The flat department list, which no part of the page shows. */
   async httpGetList(): Promise<void> {
-    const res = await send(() => HttpMe.departmentList({ ...this.flatListParams, parentid: [...this.flatListParams.parentid] }), 'department list failed')
+    const res = await send(
+      () => HttpMe.departmentList({ ...this.flatListParams, parentid: [...this.flatListParams.parentid] }),
+      'department list failed',
+    )
     if (this.closed || res?.returnCode !== 0) return
     try {
       this.flatList.push(...(DepartmentManageModel.fromJson(res.returnData).list ?? []))

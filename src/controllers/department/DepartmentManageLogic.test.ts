@@ -99,7 +99,9 @@ describe('department detail', () => {
     await signedInAs()
     const { logic, closed } = await openDetail()
     expect(controls.log('/merchant/me/department/detail')).toEqual([])
-    expect(controls.log('/merchant/me/department/list').map((r) => r.body)).toEqual([{ parentid: [], name: '', pagesize: 15, pageindex: 1 }])
+    expect(controls.log('/merchant/me/department/list').map((r) => r.body)).toEqual([
+      { parentid: [], name: '', pagesize: 15, pageindex: 1 },
+    ])
     expect(logic.flatList).toHaveLength(8)
     expect(logic.canDelete.value).toBe(false)
     logic.onName('软装组')
@@ -110,7 +112,7 @@ describe('department detail', () => {
     expect(db.departments.some((d) => d.name === '软装组' && d.parentid === 4)).toBe(true)
   })
 
-  it('with the parent\'s lookup failed, a save keeps the department where it was', async () => {
+  it("with the parent's lookup failed, a save keeps the department where it was", async () => {
     await signedInAs()
     // The department's own detail answers; the lookup of its parent (2) is refused.
     server.use(
@@ -137,7 +139,7 @@ describe('department detail', () => {
     expect(controls.log(UPDATE)).toEqual([])
   })
 
-  it('a blank name is refused by the row\'s rule', () => {
+  it("a blank name is refused by the row's rule", () => {
     expect(departmentNameRule('   ')).toBe('请输入部门名称')
     expect(departmentNameRule(' 财务 ')).toBeUndefined()
   })
@@ -161,4 +163,3 @@ describe('department detail', () => {
     expect(said.toasts).toEqual(['该部门下还有子部门，不能删除'])
   })
 })
-

@@ -25,7 +25,10 @@ export class DepartmentManageLogic extends AdminMenuLogic {
 
   async httpGetList(): Promise<void> {
     const generation = this.generation
-    const res = await send(() => HttpMe.departmentTreeList({ ...this.params, parentid: [...this.params.parentid] }), 'department tree failed')
+    const res = await send(
+      () => HttpMe.departmentTreeList({ ...this.params, parentid: [...this.params.parentid] }),
+      'department tree failed',
+    )
     if (this.closed || generation !== this.generation || res?.returnCode !== 0) return
     this.data.value = [...this.data.value, ...departmentNodes(res.returnData)]
     this.update([DEPARTMENT_MANAGE_ID])

@@ -47,7 +47,12 @@ describe('designer follow-up queue', () => {
     await logic.list.loadMore()
     await logic.onFlowstatusChange(0)
     await logic.setrefresh()
-    expect(listBodies().map((b) => [b.followstatus, b.pageindex])).toEqual([[[], 1], [[], 2], [[0], 1], [[0], 1]])
+    expect(listBodies().map((b) => [b.followstatus, b.pageindex])).toEqual([
+      [[], 1],
+      [[], 2],
+      [[0], 1],
+      [[0], 1],
+    ])
     expect(logic.listdata).toHaveLength(10)
   })
 

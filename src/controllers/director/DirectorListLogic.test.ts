@@ -28,7 +28,16 @@ afterEach(() => {
 describe('director follow-up queue', () => {
   it('asks for every follow-up lead of the merchant first, and opens a lead on its first tab', async () => {
     const logic = await director()
-    expect(lastList()).toMatchObject({ type: 5, datatype: 0, followstatus: [], orderstatus: [], cityid: [], countyid: [], address: '', followaccountname: '' })
+    expect(lastList()).toMatchObject({
+      type: 5,
+      datatype: 0,
+      followstatus: [],
+      orderstatus: [],
+      cityid: [],
+      countyid: [],
+      address: '',
+      followaccountname: '',
+    })
     expect(logic.pageTitle.value).toBe('主管跟单')
     const row = logic.listdata[0]
     const open = logic.openLead(row)
@@ -47,13 +56,27 @@ describe('director follow-up queue', () => {
     logic.onAddress('  阳光  ')
     logic.onFollowaccountname(' 李设计')
     await logic.onSearch()
-    expect(lastList()).toMatchObject({ followstatus: [1], orderstatus: [4], cityid: ['440300'], countyid: ['440305'], address: '阳光', followaccountname: '李设计', pageindex: 1 })
+    expect(lastList()).toMatchObject({
+      followstatus: [1],
+      orderstatus: [4],
+      cityid: ['440300'],
+      countyid: ['440305'],
+      address: '阳光',
+      followaccountname: '李设计',
+      pageindex: 1,
+    })
     expect([logic.flowstatusTab.shownTitle.value, logic.flowstatusTab.active.value]).toEqual(['已跟进', true])
     expect([logic.orderstatusTab.shownTitle.value, logic.orderstatusTab.active.value]).toEqual(['已签约', true])
 
     // Opened again and searched without a touch: the same filters, the city included.
     logic.onOpenEndDrawer()
-    expect(logic.searchData.value).toMatchObject({ flowstatusCurIndex: 2, orderstatusCurIndex: 5, cityText: '广东/深圳/南山', address: '阳光', followaccountname: '李设计' })
+    expect(logic.searchData.value).toMatchObject({
+      flowstatusCurIndex: 2,
+      orderstatusCurIndex: 5,
+      cityText: '广东/深圳/南山',
+      address: '阳光',
+      followaccountname: '李设计',
+    })
     await logic.onSearch()
     expect(listBodies().at(-1)).toEqual(listBodies().at(-2))
   })
@@ -101,7 +124,12 @@ describe('director follow-up queue', () => {
       [],
       [],
     ],
-    ['a cancelled picker keeps the city chosen', (l) => l.onCityTap(picker(undefined, ['440000', '440100', '440106'])), ['440300'], ['440305']],
+    [
+      'a cancelled picker keeps the city chosen',
+      (l) => l.onCityTap(picker(undefined, ['440000', '440100', '440106'])),
+      ['440300'],
+      ['440305'],
+    ],
   ])('city: %s', async (_what, act, cityid, countyid) => {
     const logic = await director()
     logic.onOpenEndDrawer()

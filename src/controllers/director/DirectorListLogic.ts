@@ -23,8 +23,18 @@ export class DirectorListLogic extends DrawerQueueLogic<DirectorSearchData> {
   readonly pageTitle = ref('主管跟单')
   readonly flowstatusTab = new StatusTab('跟进状态', followStatusLabels)
   readonly orderstatusTab = new StatusTab('接单状态', orderStatusLabels)
-  private readonly flowStatus: DrawerStatus<DirectorSearchData> = { name: 'flow', tab: this.flowstatusTab, pending: 'flowstatusCurIndex', key: 'followstatus' }
-  private readonly orderStatus: DrawerStatus<DirectorSearchData> = { name: 'order', tab: this.orderstatusTab, pending: 'orderstatusCurIndex', key: 'orderstatus' }
+  private readonly flowStatus: DrawerStatus<DirectorSearchData> = {
+    name: 'flow',
+    tab: this.flowstatusTab,
+    pending: 'flowstatusCurIndex',
+    key: 'followstatus',
+  }
+  private readonly orderStatus: DrawerStatus<DirectorSearchData> = {
+    name: 'order',
+    tab: this.orderstatusTab,
+    pending: 'orderstatusCurIndex',
+    key: 'orderstatus',
+  }
   readonly statuses = [this.flowStatus, this.orderStatus]
 
   constructor() {

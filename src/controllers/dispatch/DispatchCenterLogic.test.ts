@@ -15,7 +15,10 @@ import { screenTests } from '../../../test/orgTests'
 const ASSIGN = '/merchant/owner/update/assign'
 const { toasts } = screenTests()
 const staff = (id: number) => Object.assign(new AccountListItem(), { id, name: `员工${id}` })
-const counted = () => platformCalls('analytics').filter((c) => c.method === 'onEvent').map((c) => c.args)
+const counted = () =>
+  platformCalls('analytics')
+    .filter((c) => c.method === 'onEvent')
+    .map((c) => c.args)
 
 /** Option `index` of a bar item picked, as the item hands it on. */
 function barPick(tab: StatusTab, index: number, change: (value: number | undefined) => Promise<void>): Promise<void> {
@@ -23,7 +26,8 @@ function barPick(tab: StatusTab, index: number, change: (value: number | undefin
   return change(tab.valueAt(index))
 }
 
-const assignPick = (logic: DispatchCenterLogic, index: number) => barPick(logic.assignstatusTab, index, (v) => logic.onAssignstatusChange(v))
+const assignPick = (logic: DispatchCenterLogic, index: number) =>
+  barPick(logic.assignstatusTab, index, (v) => logic.onAssignstatusChange(v))
 const chip = (logic: DispatchCenterLogic, name: 'assign' | 'order', index: number) => logic.onChip(status(logic, name), index)
 const status = (logic: DispatchCenterLogic, name: 'assign' | 'order') => logic.statuses.find((s) => s.name === name)!
 
@@ -84,7 +88,14 @@ describe('dispatch centre', () => {
   it('"搜索" sends the city, the county and the texts trimmed; the drawer reopens on the texts typed last', async () => {
     const logic = await dispatch()
     await filtered(logic)
-    expect(lastList()).toMatchObject({ assignstatus: [1], orderstatus: [1], cityid: ['440300'], countyid: ['440305'], address: '花园', followaccountname: '李设计' })
+    expect(lastList()).toMatchObject({
+      assignstatus: [1],
+      orderstatus: [1],
+      cityid: ['440300'],
+      countyid: ['440305'],
+      address: '花园',
+      followaccountname: '李设计',
+    })
     logic.onAddress('阳光 ')
     logic.onOpenEndDrawer()
     expect(logic.searchData.value).toMatchObject({ address: '阳光', followaccountname: '李设计', cityText: '广东/深圳/南山' })
@@ -126,7 +137,9 @@ describe('dispatch centre', () => {
     await assignPick(logic, 1)
     const row = logic.listdata[0]
     logic.onPicked(row, staff(5))
-    expect(counted()).toEqual([['paidan_click', { merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）', id: String(row.id), account: '5' }]])
+    expect(counted()).toEqual([
+      ['paidan_click', { merchantcode: 'M10001', merchantname: 'Ryvel装饰（演示）', id: String(row.id), account: '5' }],
+    ])
     await answered(logic.list, 3)
     expect(controls.log(ASSIGN).map((r) => r.body)).toEqual([{ id: row.id, followaccount: 5 }])
     expect(lastList()).toMatchObject({ assignstatus: [0], pageindex: 1 })

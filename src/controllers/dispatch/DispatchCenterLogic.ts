@@ -32,8 +32,18 @@ export class DispatchCenterLogic extends DrawerQueueLogic<DispatchSearchData> {
   private readonly defaults: BiddingRequest
   readonly assignstatusTab = new StatusTab('派单状态', assignStatusLabels)
   readonly orderstatusTab = new StatusTab('接单状态', orderStatusLabels)
-  private readonly assignStatus: DrawerStatus<DispatchSearchData> = { name: 'assign', tab: this.assignstatusTab, pending: 'assignstatusCurIndex', key: 'assignstatus' }
-  private readonly orderStatus: DrawerStatus<DispatchSearchData> = { name: 'order', tab: this.orderstatusTab, pending: 'orderstatusCurIndex', key: 'orderstatus' }
+  private readonly assignStatus: DrawerStatus<DispatchSearchData> = {
+    name: 'assign',
+    tab: this.assignstatusTab,
+    pending: 'assignstatusCurIndex',
+    key: 'assignstatus',
+  }
+  private readonly orderStatus: DrawerStatus<DispatchSearchData> = {
+    name: 'order',
+    tab: this.orderstatusTab,
+    pending: 'orderstatusCurIndex',
+    key: 'orderstatus',
+  }
   readonly statuses = [this.assignStatus, this.orderStatus]
   private assigning = false
 

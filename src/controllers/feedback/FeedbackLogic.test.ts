@@ -33,7 +33,12 @@ vi.mock('@/platform/imagePicker', () => ({
   imagePicker: {
     // A PNG signature is enough for the stand-in's upload to take the file as a picture.
     pickImage: async () =>
-      picks.next.length ? picks.next.shift() : { blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, picks.next.length])], { type: 'image/png' }), name: 'a.png' },
+      picks.next.length
+        ? picks.next.shift()
+        : {
+            blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, picks.next.length])], { type: 'image/png' }),
+            name: 'a.png',
+          },
   },
 }))
 vi.mock('@/components/media/RyMeasureImgView', () => ({ openImageViewer: () => Promise.resolve() }))
@@ -201,7 +206,9 @@ describe('feedback from the sign-in page', () => {
   it('logs no captcha token', async () => {
     const lines: string[] = []
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')))
+      vi.spyOn(console, level).mockImplementation(
+        (...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+      )
     }
     const page = await feedbackPage(false)
     await page.message('登录不了')

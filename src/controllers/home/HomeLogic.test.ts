@@ -119,4 +119,3 @@ describe('tile rows', () => {
     expect(tileRows(tiles)).toEqual({ first, second })
   })
 })
-

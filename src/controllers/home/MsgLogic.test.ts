@@ -20,7 +20,10 @@ const COUNT = '/merchant/massage/statistics'
 
 const bodies = (path: string) => controls.log(path).map((r) => r.body as Record<string, unknown>)
 const ids = (logic: MsgLogic) => logic.newsList.value.map((m) => m.id)
-const badges = () => platformCalls('notifications').filter((c) => c.method === 'setBadge').map((c) => c.args[0])
+const badges = () =>
+  platformCalls('notifications')
+    .filter((c) => c.method === 'setBadge')
+    .map((c) => c.args[0])
 
 /** Keeps the first `count` messages of the demo merchant (newest first), `unread` of them unread. */
 function messages(count: number, unread: number): number[] {
@@ -135,7 +138,14 @@ describe('paging on 全部', () => {
     expect(ids(logic)).toHaveLength(last)
     expect(ids(logic)).toEqual(all)
     expect(logic.showMore.value).toBe(false)
-    expect(bodies(LIST).map((b) => [b.isView, b.pageIndex])).toEqual(more ? [[[0, 1], 1], [[0, 1], 2]] : [[[0, 1], 1]])
+    expect(bodies(LIST).map((b) => [b.isView, b.pageIndex])).toEqual(
+      more
+        ? [
+            [[0, 1], 1],
+            [[0, 1], 2],
+          ]
+        : [[[0, 1], 1]],
+    )
     // Nothing is marked read on this tab by showing.
     expect(controls.log(UPDATE)).toHaveLength(0)
   })
@@ -215,7 +225,8 @@ describe('message times', () => {
     logic.curtabIndex.value = MsgTab.all
     await quiet(logic)
     expect(ids(logic)).toHaveLength(15)
-    const local = (d: Date) => `${d.getFullYear()}-12-20 ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+    const local = (d: Date) =>
+      `${d.getFullYear()}-12-20 ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
     expect(logic.newsList.value.slice(0, 4).map((m) => m.time)).toEqual([
       local(new Date(Date.UTC(2026, 11, 20, 8, 0))),
       local(new Date(Date.UTC(2026, 11, 20, 6, 30))),
@@ -227,8 +238,7 @@ describe('message times', () => {
 
 describe('failed list requests', () => {
   const fail = (failure: Failure) => () => controls.failNext(LIST, failure)
-  const unreadablePage = () =>
-    controls.respondData(LIST, { data: { totalcount: 20, list: [{ id: '1016' }] } })
+  const unreadablePage = () => controls.respondData(LIST, { data: { totalcount: 20, list: [{ id: '1016' }] } })
 
   it.each([
     ['no answer', fail({ kind: 'network' }), 15, LoadingState.success, true],
@@ -265,10 +275,13 @@ describe('superseded answers', () => {
   it.each([
     ['the home shell showing the page twice', (l: MsgLogic) => void showPage(l)],
     ['pull to refresh', (l: MsgLogic) => void l.onRefresh()],
-    ['a change to 全部 and back', (l: MsgLogic) => {
-      l.curtabIndex.value = MsgTab.all
-      l.curtabIndex.value = MsgTab.unread
-    }],
+    [
+      'a change to 全部 and back',
+      (l: MsgLogic) => {
+        l.curtabIndex.value = MsgTab.all
+        l.curtabIndex.value = MsgTab.unread
+      },
+    ],
   ])('a reload by %s while a load runs drops the earlier answer', async (_what, reload) => {
     messages(20, 20)
     const logic = await shell()
@@ -386,8 +399,7 @@ describe('tabs and 全部已读', () => {
 })
 
 describe('the unread count', () => {
-  const answer = (data: unknown) =>
-    controls.respondData(COUNT, { data })
+  const answer = (data: unknown) => controls.respondData(COUNT, { data })
 
   it.each([
     ['a count', () => answer({ totalcount: 250 }), 250],

@@ -53,9 +53,7 @@ function recordWrites(): string[] {
 }
 
 /** A controller on the sign-in page, with the account form's two fields filled. */
-async function onLoginPage(
-  fill: { account?: string; password?: string; agreed?: boolean; stack?: string[] } = {},
-): Promise<LoginLogic> {
+async function onLoginPage(fill: { account?: string; password?: string; agreed?: boolean; stack?: string[] } = {}): Promise<LoginLogic> {
   await stackOf(fill.stack ?? ['/login'])
   const logic = put(LoginLogic, { make: () => new LoginLogic(() => new RyPrivacy(LoginLogic).create()) })
   await flush()
@@ -172,7 +170,13 @@ describe('account sign-in', () => {
       toasts: ['账号或密码错误'],
       stack: ['/emptyNetworkPage'],
     },
-    { what: 'a disabled account (60403)', account: 'disabled', password: 'Demo1234', toasts: ['账号已被禁用，请联系管理员'], stack: ['/login'] },
+    {
+      what: 'a disabled account (60403)',
+      account: 'disabled',
+      password: 'Demo1234',
+      toasts: ['账号已被禁用，请联系管理员'],
+      stack: ['/login'],
+    },
   ])('$what: one toast, nothing stored, no home shell', async ({ account, password, toasts: expected, stack }) => {
     const logic = await onLoginPage({ account, password })
     await logic.onSubmit()
@@ -258,7 +262,11 @@ describe('phone sign-in', () => {
   })
 
   it.each([
-    { what: 'a 60403 refusal', failure: { kind: 'code' as const, code: 60403, msg: '验证码发送过于频繁，请稍后再试' }, toasts: ['验证码发送过于频繁，请稍后再试'] },
+    {
+      what: 'a 60403 refusal',
+      failure: { kind: 'code' as const, code: 60403, msg: '验证码发送过于频繁，请稍后再试' },
+      toasts: ['验证码发送过于频繁，请稍后再试'],
+    },
     { what: 'no answer', failure: { kind: 'status' as const, status: 500 }, toasts: [] },
   ])('an SMS request with $what starts no countdown and adds no toast of its own', async ({ failure, toasts: expected }) => {
     const logic = await phonePage()
@@ -433,7 +441,11 @@ describe('start and fields', () => {
     await RyLocal.instance.saveString(LocalKey.phone, '13800138000')
     const logic = put(LoginLogic)
     await flush()
-    expect([logic.accountController.value, logic.passwordController.value, logic.phoneController.value]).toEqual(['', 'Demo1234', '13800138000'])
+    expect([logic.accountController.value, logic.passwordController.value, logic.phoneController.value]).toEqual([
+      '',
+      'Demo1234',
+      '13800138000',
+    ])
     expect(logic.phone.value).toBe('13800138000')
   })
 
@@ -454,7 +466,12 @@ describe('start and fields', () => {
     ['smscode', 'codeErrText', '请输入验证码'],
   ] as const)('%s: an empty or blank value asks for it, any other clears the message', async (field, err, message) => {
     const logic = put(LoginLogic)
-    for (const [value, expected] of [['x', undefined], ['  ', message], ['a', undefined], ['', message]] as const) {
+    for (const [value, expected] of [
+      ['x', undefined],
+      ['  ', message],
+      ['a', undefined],
+      ['', message],
+    ] as const) {
       logic[field].value = value
       expect(logic[err].value).toBe(expected)
     }

@@ -23,7 +23,12 @@ vi.mock('@/platform/imagePicker', () => ({
     pickImage: () => {
       picks.calls++
       const next = picks.next.shift()
-      return next ? next() : Promise.resolve({ blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'image/jpeg' }), name: 'IMG_0001.jpg' })
+      return next
+        ? next()
+        : Promise.resolve({
+            blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'image/jpeg' }),
+            name: 'IMG_0001.jpg',
+          })
     },
   },
 }))
@@ -122,7 +127,7 @@ describe('avatar page', () => {
     expect(await result).toBe(true)
   })
 
-  it('a refused save shows the server\'s message and keeps the page; a second tap while one runs sends nothing', async () => {
+  it("a refused save shows the server's message and keeps the page; a second tap while one runs sends nothing", async () => {
     controls.delay(PHOTO, 30)
     controls.failNext(PHOTO, { kind: 'code', code: 60404, msg: '图片地址无效' })
     const { w } = await avatarPage()
@@ -137,7 +142,13 @@ describe('avatar page', () => {
 
 describe('settings page', () => {
   const cells = (w: VueWrapper) =>
-    w.findAll('.ry-cell').map((c) => [c.find('[data-test="title"]').text(), c.find('[data-test="sub"]').exists() ? c.find('[data-test="sub"]').text() : '', c.find('[data-test="arrow"]').exists()])
+    w
+      .findAll('.ry-cell')
+      .map((c) => [
+        c.find('[data-test="title"]').text(),
+        c.find('[data-test="sub"]').exists() ? c.find('[data-test="sub"]').text() : '',
+        c.find('[data-test="arrow"]').exists(),
+      ])
 
   it('shows the account; only the avatar and the password cells lead on', async () => {
     await stackOf(['/home', '/me/setting'])
@@ -158,7 +169,11 @@ describe('settings page', () => {
   it('an account without a department shows "无"', async () => {
     server.use(
       http.post('*/api/merchant/account/me', () =>
-        HttpResponse.json({ return_code: 0, return_msg: '', return_data: { merchantname: 'M', username: 'demo', name: '王经理', phone: '13800138000', photourl: '' } }),
+        HttpResponse.json({
+          return_code: 0,
+          return_msg: '',
+          return_data: { merchantname: 'M', username: 'demo', name: '王经理', phone: '13800138000', photourl: '' },
+        }),
       ),
     )
     await stackOf(['/home', '/me/setting'])
@@ -187,6 +202,8 @@ describe('settings page', () => {
     Nav.close(true)
     await settle()
     await vi.waitFor(() => expect(loads()).toBe(2))
-    await vi.waitFor(() => expect(w.find('[data-testid="setting-avatar"] [data-test="photo"]').attributes('src')).toBe('https://img.test/new.png'))
+    await vi.waitFor(() =>
+      expect(w.find('[data-testid="setting-avatar"] [data-test="photo"]').attributes('src')).toBe('https://img.test/new.png'),
+    )
   })
 })

@@ -152,7 +152,9 @@ describe('password page', () => {
   it('logs neither password nor the state or token of the sign-in', async () => {
     const lines: string[] = []
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')))
+      vi.spyOn(console, level).mockImplementation(
+        (...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+      )
     }
     const page = passwordPage()
     await page.fill('Wrong#123', 'New#2026', 'New#2026')

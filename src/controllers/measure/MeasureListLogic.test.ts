@@ -73,17 +73,32 @@ describe('measuring-visit queue', () => {
   })
 
   it.each<[string, string, string, (sent: Record<string, unknown>) => void]>([
-    ['only an end: the start is a year before today at 00:00:00', '', '2026-11-10 00:00:00', (sent) => {
-      expect(sent.startmeasuretime).toBe(dayjs().subtract(365, 'day').format('YYYY-MM-DD 00:00:00'))
-      expect(sent.endmeasuretime).toBe('2026-11-10 00:00:00')
-    }],
-    ['only a start: the end is now, with seconds', '2026-11-01 00:00:00', '', (sent) => {
-      expect(sent.startmeasuretime).toBe('2026-11-01 00:00:00')
-      const end = dayjs(String(sent.endmeasuretime), 'YYYY-MM-DD HH:mm:ss')
-      expect(Math.abs(end.diff(dayjs(), 'second'))).toBeLessThan(5)
-      expect(sent.endmeasuretime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    }],
-    ['both', '2026-11-01 00:00:00', '2026-11-10 00:00:00', (sent) => expect([sent.startmeasuretime, sent.endmeasuretime]).toEqual(['2026-11-01 00:00:00', '2026-11-10 00:00:00'])],
+    [
+      'only an end: the start is a year before today at 00:00:00',
+      '',
+      '2026-11-10 00:00:00',
+      (sent) => {
+        expect(sent.startmeasuretime).toBe(dayjs().subtract(365, 'day').format('YYYY-MM-DD 00:00:00'))
+        expect(sent.endmeasuretime).toBe('2026-11-10 00:00:00')
+      },
+    ],
+    [
+      'only a start: the end is now, with seconds',
+      '2026-11-01 00:00:00',
+      '',
+      (sent) => {
+        expect(sent.startmeasuretime).toBe('2026-11-01 00:00:00')
+        const end = dayjs(String(sent.endmeasuretime), 'YYYY-MM-DD HH:mm:ss')
+        expect(Math.abs(end.diff(dayjs(), 'second'))).toBeLessThan(5)
+        expect(sent.endmeasuretime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+      },
+    ],
+    [
+      'both',
+      '2026-11-01 00:00:00',
+      '2026-11-10 00:00:00',
+      (sent) => expect([sent.startmeasuretime, sent.endmeasuretime]).toEqual(['2026-11-01 00:00:00', '2026-11-10 00:00:00']),
+    ],
   ])('time range with %s', async (_what, start, end, check) => {
     const logic = await measure()
     logic.onOpenEndDrawer()
@@ -93,15 +108,23 @@ describe('measuring-visit queue', () => {
     check(lastList())
     // The drawer shows the completed range at its next opening.
     logic.onOpenEndDrawer()
-    expect([logic.searchData.value.startmeasuretime, logic.searchData.value.endmeasuretime]).toEqual([lastList().startmeasuretime, lastList().endmeasuretime])
+    expect([logic.searchData.value.startmeasuretime, logic.searchData.value.endmeasuretime]).toEqual([
+      lastList().startmeasuretime,
+      lastList().endmeasuretime,
+    ])
   })
 
   it.each<[string, (l: MeasureListLogic) => Promise<void> | void, string[], string[]]>([
     ['a county 全部 sends no county', (l) => l.onCityTap(picker('广东/深圳/全部', ['440000', '440300', ''])), ['440300'], []],
-    ['the clear icon, then a cancelled picker: no city', async (l) => {
-      l.onCityClear()
-      await l.onCityTap(picker(undefined, ['440000', '440300', '440305']))
-    }, [], []],
+    [
+      'the clear icon, then a cancelled picker: no city',
+      async (l) => {
+        l.onCityClear()
+        await l.onCityTap(picker(undefined, ['440000', '440300', '440305']))
+      },
+      [],
+      [],
+    ],
     ['nothing touched: the city applied before', () => {}, ['440300'], ['440305']],
   ])('city: %s', async (_what, act, cityid, countyid) => {
     const logic = await measure()
@@ -135,7 +158,11 @@ describe('measuring-visit queue', () => {
     await logic.list.loadMore()
     const rows = logic.listdata
     const eleven = rows.find((r) => r.photos?.length === 11)!
-    expect(eleven).toMatchObject({ person: { name: '王经理', label: '总经办' }, mark: 'assets/images/state/await.png', rightAlignment: 'bottomCenter' })
+    expect(eleven).toMatchObject({
+      person: { name: '王经理', label: '总经办' },
+      mark: 'assets/images/state/await.png',
+      rightAlignment: 'bottomCenter',
+    })
     expect(rows.find((r) => r.person.name === '陶设计')!.person.label).toBe('部门 -')
     expect(rows.every((r) => r.mark !== undefined && r.mark !== '')).toBe(true)
   })
@@ -156,7 +183,7 @@ describe('search drawer', () => {
     expect(Object.keys(lastList()).slice(0, 4)).toEqual(['type', 'ownerid', 'phone', 'datatype'])
   })
 
-  it('searches 1 s after the last keystroke, and at once on the keyboard\'s done', async () => {
+  it("searches 1 s after the last keystroke, and at once on the keyboard's done", async () => {
     const logic = await measure()
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {

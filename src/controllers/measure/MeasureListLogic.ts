@@ -46,7 +46,11 @@ export class MeasureListLogic extends DrawerQueueLogic<MeasureSearchData> {
         route: '/measure',
         params,
         row: queueRowOf({
-          person: (lead) => ({ id: lead.measureaccount, name: lead.measureaccountname, label: lead.measureaccountdepartmentname || '部门 -' }),
+          person: (lead) => ({
+            id: lead.measureaccount,
+            name: lead.measureaccountname,
+            label: lead.measureaccountdepartmentname || '部门 -',
+          }),
           visitStatus: (lead) => lead.measurestatus,
           photos: true,
           rightAlignment: 'bottomCenter',

@@ -4,7 +4,8 @@ import { MenuModel } from '@/model/MenuModel'
 import { HeadTab } from './HeadTab'
 import { queueParams } from './queueParams'
 
-const event = (id: number, url: string, displayname: string, isshow = 1) => MenuModel.fromJson({ id, url, name: `${displayname}事件`, displayname, isshow, type: 2 })
+const event = (id: number, url: string, displayname: string, isshow = 1) =>
+  MenuModel.fromJson({ id, url, name: `${displayname}事件`, displayname, isshow, type: 2 })
 
 /** The route's menu node with these events (none: no node at all). */
 function menu(events?: MenuModel[]): void {

@@ -79,7 +79,13 @@ describe('queue list', () => {
   })
 
   it('a page with a row that does not read is no answer at all: nothing of it is shown', async () => {
-    server.use(http.post(`${EnvVar.apiBaseUrl}${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 2, list: [{ id: 1 }, { id: '2' }] } }), { once: true }))
+    server.use(
+      http.post(
+        `${EnvVar.apiBaseUrl}${LIST}`,
+        () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 2, list: [{ id: 1 }, { id: '2' }] } }),
+        { once: true },
+      ),
+    )
     const l = list()
     await l.reload()
     expect([l.state.value, l.rows.value, l.total.value]).toEqual([LoadingState.fail, [], 0])
@@ -119,12 +125,33 @@ describe('queue rows', () => {
   const lead = (json: Record<string, unknown>) => TenderingModelItem.fromJson(json)
 
   it('are shaped once: number, time (or the zero time), place, the queue person and mark', () => {
-    const full = queueRow(lead({ id: 4, ownerid: 202612004, addtime: '2026-12-17 11:30:00', houseactualityname: '旧房翻新', countyid: '南山区', address: '蛇口', orderstatus: 3, measurestatus: 2, measureimageurl: ['a'] }), {
-      person: (l) => ({ id: l.measureaccount, name: l.measureaccountname, label: '部门 -' }),
-      visitStatus: (l) => l.measurestatus,
-      photos: true,
+    const full = queueRow(
+      lead({
+        id: 4,
+        ownerid: 202612004,
+        addtime: '2026-12-17 11:30:00',
+        houseactualityname: '旧房翻新',
+        countyid: '南山区',
+        address: '蛇口',
+        orderstatus: 3,
+        measurestatus: 2,
+        measureimageurl: ['a'],
+      }),
+      {
+        person: (l) => ({ id: l.measureaccount, name: l.measureaccountname, label: '部门 -' }),
+        visitStatus: (l) => l.measurestatus,
+        photos: true,
+      },
+    )
+    expect(full).toMatchObject({
+      number: '202612004',
+      time: '2026-12-17 11:30',
+      type: '旧房翻新',
+      area: '南山区',
+      address: '蛇口',
+      mark: 'assets/images/state/success.png',
+      photos: ['a'],
     })
-    expect(full).toMatchObject({ number: '202612004', time: '2026-12-17 11:30', type: '旧房翻新', area: '南山区', address: '蛇口', mark: 'assets/images/state/success.png', photos: ['a'] })
     const bare = queueRow(lead({ id: 5, addtime: '' }), { person: () => ({}), visitStatus: (l) => l.measurestatus })
     expect(bare).toMatchObject({ number: '', time: NO_TIME, type: '', area: '', address: '', mark: '', photos: undefined })
     expect(queueRow(lead({ id: 6 }), { person: () => ({}) }).mark).toBeUndefined()

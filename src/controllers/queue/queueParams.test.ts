@@ -1,15 +1,44 @@
 import { describe, expect, it } from 'vitest'
 import { cityFilter, copyParams, queueParams, searchParamsOf, statusFilter } from './queueParams'
 
-const TAIL = ['ownerstatus', 'assignstatus', 'orderstatus', 'measurestatus', 'measureaccountname', 'startmeasuretime', 'endmeasuretime', 'storestatus', 'cityid', 'countyid', 'address', 'followaccountname', 'pagesize', 'pageindex']
+const TAIL = [
+  'ownerstatus',
+  'assignstatus',
+  'orderstatus',
+  'measurestatus',
+  'measureaccountname',
+  'startmeasuretime',
+  'endmeasuretime',
+  'storestatus',
+  'cityid',
+  'countyid',
+  'address',
+  'followaccountname',
+  'pagesize',
+  'pageindex',
+]
 
 describe('queue request map', () => {
   it('holds every key at its neutral value, in the order sent; "followstatus" only in the follow-up queues, after "datatype"', () => {
     const plain = queueParams({ type: 2, datatype: 0 })
     expect(Object.keys(plain)).toEqual(['type', 'datatype', ...TAIL])
     expect(plain).toEqual({
-      type: 2, datatype: 0, ownerstatus: [], assignstatus: [], orderstatus: [], measurestatus: [], measureaccountname: '', startmeasuretime: '',
-      endmeasuretime: '', storestatus: [], cityid: [], countyid: [], address: '', followaccountname: '', pagesize: 15, pageindex: 1,
+      type: 2,
+      datatype: 0,
+      ownerstatus: [],
+      assignstatus: [],
+      orderstatus: [],
+      measurestatus: [],
+      measureaccountname: '',
+      startmeasuretime: '',
+      endmeasuretime: '',
+      storestatus: [],
+      cityid: [],
+      countyid: [],
+      address: '',
+      followaccountname: '',
+      pagesize: 15,
+      pageindex: 1,
     })
     expect(Object.keys(queueParams({ type: 5, datatype: 1, followstatus: true }))).toEqual(['type', 'datatype', 'followstatus', ...TAIL])
     expect(queueParams({ type: 3, datatype: 0, measurestatus: [1, 2, 3] }).measurestatus).toEqual([1, 2, 3])

@@ -69,7 +69,10 @@ export function statusFilter(value: number | undefined, all: readonly number[] =
 }
 
 /** The city and county keys of a city choice (province, city, county ids); the province is never sent. */
-export function cityFilter(ids: readonly string[] | undefined, options: { emptyCounty: 'drop' | 'send' }): { cityid: string[]; countyid: string[] } {
+export function cityFilter(
+  ids: readonly string[] | undefined,
+  options: { emptyCounty: 'drop' | 'send' },
+): { cityid: string[]; countyid: string[] } {
   if (!ids || ids.length < 3) return { cityid: [], countyid: [] }
   const county = ids[2]
   return { cityid: [ids[1]], countyid: county === '' && options.emptyCounty === 'drop' ? [] : [county] }

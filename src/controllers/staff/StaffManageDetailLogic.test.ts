@@ -28,7 +28,8 @@ let lines: string[]
 
 beforeEach(async () => {
   lines = []
-  const keep = (...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p) ?? String(p))).join(' '))
+  const keep = (...parts: unknown[]) =>
+    void lines.push(parts.map((p) => (typeof p === 'string' ? p : (JSON.stringify(p) ?? String(p)))).join(' '))
   vi.spyOn(console, 'log').mockImplementation(keep)
   vi.spyOn(console, 'debug').mockImplementation(keep)
   shown = []
@@ -71,8 +72,30 @@ describe('staff detail: a new account', () => {
     await flushPromises()
     expect(controls.log(CHECK).map((r) => r.body)).toEqual([{ username: 'xintongshi' }])
     expect(sent()).toHaveLength(1)
-    expect(Object.keys(sent()[0])).toEqual(['id', 'username', 'phone', 'status', 'name', 'roleid', 'isresetpassword', 'photourl', 'isremind', 'departmentid', 'jobstatus', 'dimissionaccount'])
-    expect(sent()[0]).toMatchObject({ id: 0, name: '新同事', username: 'xintongshi', roleid: [2], departmentid: 5, status: 0, jobstatus: 0, dimissionaccount: 0 })
+    expect(Object.keys(sent()[0])).toEqual([
+      'id',
+      'username',
+      'phone',
+      'status',
+      'name',
+      'roleid',
+      'isresetpassword',
+      'photourl',
+      'isremind',
+      'departmentid',
+      'jobstatus',
+      'dimissionaccount',
+    ])
+    expect(sent()[0]).toMatchObject({
+      id: 0,
+      name: '新同事',
+      username: 'xintongshi',
+      roleid: [2],
+      departmentid: 5,
+      status: 0,
+      jobstatus: 0,
+      dimissionaccount: 0,
+    })
     const password = db.accounts.find((a) => a.username === 'xintongshi')!.password
     expect(shown).toEqual([password])
     expect(await result).toBe(true)
@@ -113,7 +136,7 @@ describe('staff detail: a new account', () => {
 })
 
 describe('staff detail: an existing account', () => {
-  it('loads the account; a change of the phone alone is saved without a name check, with the account\'s photo', async () => {
+  it("loads the account; a change of the phone alone is saved without a name check, with the account's photo", async () => {
     db.accounts.find((a) => a.id === 22)!.photourl = 'https://img.example.com/k.png'
     const logic = await openDetail(22)
     expect(logic.isAdd.value).toBe(true)
@@ -123,10 +146,22 @@ describe('staff detail: an existing account', () => {
     logic.onPhone(' 13700137022 ')
     await logic.onSaveButton()
     expect(controls.log(CHECK)).toEqual([])
-    expect(sent()).toEqual([{
-      id: 22, username: 'sheji07', phone: '13700137022', status: 0, name: '孔设计', roleid: [2, 4], isresetpassword: 0,
-      photourl: 'https://img.example.com/k.png', isremind: 0, departmentid: 5, jobstatus: 0, dimissionaccount: 0,
-    }])
+    expect(sent()).toEqual([
+      {
+        id: 22,
+        username: 'sheji07',
+        phone: '13700137022',
+        status: 0,
+        name: '孔设计',
+        roleid: [2, 4],
+        isresetpassword: 0,
+        photourl: 'https://img.example.com/k.png',
+        isremind: 0,
+        departmentid: 5,
+        jobstatus: 0,
+        dimissionaccount: 0,
+      },
+    ])
     expect(toasts).toEqual(['保存成功'])
     expect(await result).toBe(true)
   })

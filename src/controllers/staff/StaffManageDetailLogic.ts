@@ -240,7 +240,10 @@ export class StaffManageDetailLogic extends AdminDetailLogic {
   }
 
   async httpUpdate(): Promise<void> {
-    const res = await this.commit(() => HttpMe.accountUpdate({ ...this.updateParams, roleid: [...this.updateParams.roleid] }), 'staff save failed')
+    const res = await this.commit(
+      () => HttpMe.accountUpdate({ ...this.updateParams, roleid: [...this.updateParams.roleid] }),
+      'staff save failed',
+    )
     if (!res) return
     const password = this.isAdd.value && !this.resetPassword.value ? undefined : res.returnData
     if (typeof password === 'string' && password !== '') {

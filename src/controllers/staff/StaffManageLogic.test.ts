@@ -38,7 +38,7 @@ describe('staff list', () => {
     expect(staffTitle(Object.assign(new AccountListItem(), row))).toBe(title)
   })
 
-  it('reads the menu\'s events of its route, and pages 15, 30, 32 then asks no more', async () => {
+  it("reads the menu's events of its route, and pages 15, 30, 32 then asks no more", async () => {
     const logic = await openList()
     expect(logic.eventList.value).toEqual(['add', 'edit'])
     expect(logic.list.rows.value).toHaveLength(15)

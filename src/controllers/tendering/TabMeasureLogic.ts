@@ -83,7 +83,12 @@ export class TabMeasureLogic extends TabSaveLogic {
 
   pickStatus(): Promise<void> {
     return this.once(async () => {
-      const answer = await new RyPicker(this.statePickerData.length, this.statePickerData, this.obsMeasurestatusIndex.value, '选择量房情况').show()
+      const answer = await new RyPicker(
+        this.statePickerData.length,
+        this.statePickerData,
+        this.obsMeasurestatusIndex.value,
+        '选择量房情况',
+      ).show()
       if (!answer) return
       const option = this.statePickerData[answer.index]
       this.obsMeasurestatus.value = option.value

@@ -40,7 +40,12 @@ export const DETAIL_STAFF_PICK: InjectionKey<StaffPick> = Symbol('lead detail st
  * the old one has gone: the old view's controller, made for the lead loaded before, gives way to
  * a new one instead of serving the new view (and being disposed under it when the old view goes).
  */
-export function putTab<T extends RyLogic & { readonly lead: TenderingDetailModel }>(cls: new (...args: never[]) => T, tag: string | undefined, lead: TenderingDetailModel, make: () => T): T {
+export function putTab<T extends RyLogic & { readonly lead: TenderingDetailModel }>(
+  cls: new (...args: never[]) => T,
+  tag: string | undefined,
+  lead: TenderingDetailModel,
+  make: () => T,
+): T {
   const existing = find(cls, tag)
   if (existing && existing.lead !== lead) remove(cls, tag)
   return put(cls, { make, tag })

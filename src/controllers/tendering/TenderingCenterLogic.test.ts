@@ -60,9 +60,22 @@ describe('tender centre: opening', () => {
     const logic = await openCentre(args)
     expect(sent()).toEqual([
       {
-        type: 2, datatype: 0, ownerstatus, assignstatus: [], orderstatus: [], measurestatus: [], measureaccountname: '',
-        startmeasuretime: '', endmeasuretime: '', storestatus: [], cityid: [], countyid: [], address: '', followaccountname: '',
-        pagesize: 15, pageindex: 1,
+        type: 2,
+        datatype: 0,
+        ownerstatus,
+        assignstatus: [],
+        orderstatus: [],
+        measurestatus: [],
+        measureaccountname: '',
+        startmeasuretime: '',
+        endmeasuretime: '',
+        storestatus: [],
+        cityid: [],
+        countyid: [],
+        address: '',
+        followaccountname: '',
+        pagesize: 15,
+        pageindex: 1,
       },
     ])
     expect(logic.curOwnerstatus.value).toBe(marked)
@@ -73,7 +86,13 @@ describe('tender centre: opening', () => {
     const logic = await openCentre({ ownerstatus: 1 })
     await allPages(logic)
     const rows = logic.list.rows.value
-    expect(rows.find((r) => r.id === 1)).toMatchObject({ number: '202612001', time: '2026-12-20 10:12', type: '毛坯房', area: '南山区', address: '科技园滨海之窗3栋' })
+    expect(rows.find((r) => r.id === 1)).toMatchObject({
+      number: '202612001',
+      time: '2026-12-20 10:12',
+      type: '毛坯房',
+      area: '南山区',
+      address: '科技园滨海之窗3栋',
+    })
     expect(rows.find((r) => r.id === 10)).toMatchObject({ time: NO_TIME, type: '', address: '' })
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length)
   })
@@ -102,7 +121,12 @@ describe('tender centre: paging and tabs', () => {
     expect(logic.curOwnerstatus.value).toBe('3')
     expect(logic.list.rows.value.map((r) => r.id)).toEqual([6])
     await logic.onTabBar(tabNamed('全部'))
-    expect(sent().map((b) => [b.ownerstatus, b.pageindex])).toEqual([[[1], 1], [[1], 2], [[3], 1], [[], 1]])
+    expect(sent().map((b) => [b.ownerstatus, b.pageindex])).toEqual([
+      [[1], 1],
+      [[1], 2],
+      [[3], 1],
+      [[], 1],
+    ])
   })
 
   it('a refused page keeps the rows shown and asks for nothing more until a reload', async () => {

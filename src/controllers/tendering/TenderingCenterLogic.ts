@@ -29,7 +29,13 @@ const tab = (ownerstatus: number): CentreTab => ({
 })
 
 /** The status tabs, in the order they stand. */
-export const centreTabs: readonly CentreTab[] = [OwnerStatus.all, OwnerStatus.gifted, OwnerStatus.store, OwnerStatus.measure, OwnerStatus.sign].map(tab)
+export const centreTabs: readonly CentreTab[] = [
+  OwnerStatus.all,
+  OwnerStatus.gifted,
+  OwnerStatus.store,
+  OwnerStatus.measure,
+  OwnerStatus.sign,
+].map(tab)
 
 /**
  * The tender centre: every lead of the merchant under five status tabs. Its list is a queue's,

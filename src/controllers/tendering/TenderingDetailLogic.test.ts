@@ -79,7 +79,10 @@ describe('lead detail: opening', () => {
 
   it('loads the decoration-type names first, then the lead without the overlay', async () => {
     const order: string[] = []
-    const seen = watch(() => overlayLayers.loading, (on) => order.push(on ? 'overlay' : 'no overlay'))
+    const seen = watch(
+      () => overlayLayers.loading,
+      (on) => order.push(on ? 'overlay' : 'no overlay'),
+    )
     const { logic } = await loaded({ id: 2 })
     seen()
     expect(controls.log().map((r) => r.path)).toEqual(['/common/dictionary/list', DETAIL])
@@ -98,7 +101,18 @@ describe('lead detail: opening', () => {
   it.each([
     ['a refusal', () => controls.failNext(DETAIL, { kind: 'code', code: 60404, msg: '招标信息不存在' }), ['招标信息不存在']],
     ['no answer', () => controls.failNext(DETAIL, { kind: 'network' }), []],
-    ['an answer that does not read', () => server.use(http.post(`${EnvVar.apiBaseUrl}${DETAIL}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { id: '7' } }), { once: true })), []],
+    [
+      'an answer that does not read',
+      () =>
+        server.use(
+          http.post(
+            `${EnvVar.apiBaseUrl}${DETAIL}`,
+            () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { id: '7' } }),
+            { once: true },
+          ),
+        ),
+      [],
+    ],
   ])('after %s before any lead shows the load-failed page, and not the loading page forever', async (_what, fail, said) => {
     fail()
     const { logic } = await loaded({ id: 7 })

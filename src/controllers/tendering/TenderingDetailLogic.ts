@@ -84,7 +84,9 @@ export class TenderingDetailLogic extends RyLogic {
   /** Counts the successful loads: the tab views start again from each newly loaded lead. */
   readonly loads = ref(0)
   /** The loaded lead as the page shows it. */
-  readonly view = computed<LeadView | undefined>(() => (this.dataInfo.value ? leadView(this.dataInfo.value, this.decoratetypeDict.value) : undefined))
+  readonly view = computed<LeadView | undefined>(() =>
+    this.dataInfo.value ? leadView(this.dataInfo.value, this.decoratetypeDict.value) : undefined,
+  )
   readonly floatingButton = computed<FloatingButton | undefined>(() => this.chooseButton())
 
   private setResult: (changed: boolean) => void = () => {}

@@ -8,10 +8,27 @@ const dict = new Map([
 ])
 
 const owner = {
-  username: '吴先生', phone: '13912345605', decoratetype: 1, budgettype: 0, housetype: '复式', housemodel: '别墅',
-  houseactualityname: '精装改造', decoratestyle: '新中式', decoratetimemodel: '一个月内', areaname: '126㎡', workamount: '',
-  budgetpricetype: '15-20万', isportion: 1, portiondetail: '只改厨房', wechatnumber: 'wu', otherphone: '13612345605',
-  provinceid: '广东省', cityid: '深圳市', countyid: '福田区', address: '景田北', requirement: '全屋',
+  username: '吴先生',
+  phone: '13912345605',
+  decoratetype: 1,
+  budgettype: 0,
+  housetype: '复式',
+  housemodel: '别墅',
+  houseactualityname: '精装改造',
+  decoratestyle: '新中式',
+  decoratetimemodel: '一个月内',
+  areaname: '126㎡',
+  workamount: '',
+  budgetpricetype: '15-20万',
+  isportion: 1,
+  portiondetail: '只改厨房',
+  wechatnumber: 'wu',
+  otherphone: '13612345605',
+  provinceid: '广东省',
+  cityid: '深圳市',
+  countyid: '福田区',
+  address: '景田北',
+  requirement: '全屋',
 }
 
 function view(lead: Record<string, unknown> = {}, ownerChange: Record<string, unknown> | null = {}): LeadView {
@@ -77,7 +94,14 @@ describe('lead detail as shown', () => {
 
   it('shows the header: the gifted mark, "/" for an empty contact and a missing time, the address joined', () => {
     const v = view({ signstatus: 4, addtime: '', orderstatus: 1, followstatus: 0 }, { username: '', phone: '' })
-    expect(v).toMatchObject({ banner: true, gifted: true, contact: NONE, phone: '', dispatchTime: NONE, address: '广东省深圳市福田区景田北' })
+    expect(v).toMatchObject({
+      banner: true,
+      gifted: true,
+      contact: NONE,
+      phone: '',
+      dispatchTime: NONE,
+      address: '广东省深圳市福田区景田北',
+    })
     expect(view({ signstatus: 3 }).gifted).toBe(false)
     expect(view({ orderstatus: 2, followstatus: 0 }).banner).toBe(false)
   })

@@ -62,7 +62,9 @@ describe('network-error page', () => {
     const opened = nextPage()
     void Nav.replaceByName('/emptyNetworkPage', arg)
     await opened
-    const wrapper = mount(RyEmptyNetworkPage, { global: { stubs: { IonPage: { template: '<div><slot /></div>' }, IonContent: { template: '<div><slot /></div>' } } } })
+    const wrapper = mount(RyEmptyNetworkPage, {
+      global: { stubs: { IonPage: { template: '<div><slot /></div>' }, IonContent: { template: '<div><slot /></div>' } } },
+    })
     expect(wrapper.text()).toContain('网络连接失败，再刷新试试~')
     await wrapper.find('button').trigger('click')
     await new Promise((r) => setTimeout(r, 20))

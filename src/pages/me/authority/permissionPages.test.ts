@@ -38,12 +38,14 @@ async function roleTree(roleId: number) {
   await signedInAs()
   await stackOf(['/home', '/me/authorityManage', '/me/authorityManage/detail'], { id: roleId })
   let tree!: ReturnType<typeof usePermissionTree>
-  const page = mount(defineComponent({
-    setup() {
-      tree = usePermissionTree(put(AuthorityDataLogic))
-      return () => h('div')
-    },
-  }))
+  const page = mount(
+    defineComponent({
+      setup() {
+        tree = usePermissionTree(put(AuthorityDataLogic))
+        return () => h('div')
+      },
+    }),
+  )
   await flushPromises()
   const node = (id: number) => GlobalMenu.dataMap_id.get(id)!
   return { tree, node, logic: put(AuthorityDataLogic), page }
@@ -93,7 +95,7 @@ describe('permission tree of a role', () => {
     expect(items()).toEqual([[]])
   })
 
-  it('a refused save said.toasts and keeps the drawer\'s ticks', async () => {
+  it("a refused save said.toasts and keeps the drawer's ticks", async () => {
     const { tree, node, logic } = await roleTree(11)
     tree.start()
     tree.toggle(node(210))
@@ -106,20 +108,23 @@ describe('permission tree of a role', () => {
   })
 
   // A save replaces every grant of the role: ticks shown without the grants read would withdraw them.
-  it.each<[string, () => void, string[]]>(unreadLoads)('a load %s offers no save until a retry reads the grants', async (_what, fail, toasts) => {
-    fail()
-    const { tree, logic } = await roleTree(11)
-    expect([logic.loadingState.value, logic.canSave.value]).toEqual([LoadingState.fail, false])
-    tree.start()
-    await logic.onSaveData(() => undefined)
-    expect(controls.log(AUTH)).toEqual([])
-    expect(said.toasts).toEqual(toasts)
-    await logic.httpListSimple()
-    expect([logic.loadingState.value, logic.flatData.value]).toEqual([LoadingState.success, [100, 310, 331, 332, 330, 300]])
-    tree.start()
-    await logic.onSaveData(() => undefined)
-    expect(items()).toEqual([[100, 310, 331, 332, 330, 300].map((pageid) => ({ pageid, type: 0 }))])
-  })
+  it.each<[string, () => void, string[]]>(unreadLoads)(
+    'a load %s offers no save until a retry reads the grants',
+    async (_what, fail, toasts) => {
+      fail()
+      const { tree, logic } = await roleTree(11)
+      expect([logic.loadingState.value, logic.canSave.value]).toEqual([LoadingState.fail, false])
+      tree.start()
+      await logic.onSaveData(() => undefined)
+      expect(controls.log(AUTH)).toEqual([])
+      expect(said.toasts).toEqual(toasts)
+      await logic.httpListSimple()
+      expect([logic.loadingState.value, logic.flatData.value]).toEqual([LoadingState.success, [100, 310, 331, 332, 330, 300]])
+      tree.start()
+      await logic.onSaveData(() => undefined)
+      expect(items()).toEqual([[100, 310, 331, 332, 330, 300].map((pageid) => ({ pageid, type: 0 }))])
+    },
+  )
 
   it('opened without a role, it loads nothing and its save sends nothing', async () => {
     await signedInAs()
@@ -145,26 +150,65 @@ describe('function-permission page', () => {
   it('lists the type-1 leaves, ticked as the role holds them; the save sends those first, then the ticked ones, each with its type', async () => {
     db.roles.find((r) => r.id === 11)!.menu = [300, 310, 330, 331]
     const page = await openPage({ id: 11 })
-    expect(rows(page).map((r) => r.text())).toEqual(['首页', '派单中心', '量房中心', '到店中心', '设计师跟单', '主管跟单', '设置', '员工管理', '部门管理', '权限组', '签约明细', '到店明细'])
-    expect(rows(page).map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'false', 'false', 'false', 'false', 'true', 'false', 'true', 'false', 'false', 'false'])
+    expect(rows(page).map((r) => r.text())).toEqual([
+      '首页',
+      '派单中心',
+      '量房中心',
+      '到店中心',
+      '设计师跟单',
+      '主管跟单',
+      '设置',
+      '员工管理',
+      '部门管理',
+      '权限组',
+      '签约明细',
+      '到店明细',
+    ])
+    expect(rows(page).map((r) => r.attributes('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ])
     await rows(page)[6].trigger('click')
     await rows(page)[10].trigger('click')
     await rows(page)[1].trigger('click')
     await page.find('[data-test="action"]').trigger('click')
     await flushPromises()
-    expect(controls.log(AUTH).map((r) => r.body)).toEqual([{ roleid: 11, type: 0, items: [{ pageid: 330, type: 1 }, { pageid: 412, type: 1 }, { pageid: 210, type: 1 }] }])
+    expect(controls.log(AUTH).map((r) => r.body)).toEqual([
+      {
+        roleid: 11,
+        type: 0,
+        items: [
+          { pageid: 330, type: 1 },
+          { pageid: 412, type: 1 },
+          { pageid: 210, type: 1 },
+        ],
+      },
+    ])
   })
 
-  it.each<[string, () => void, string[]]>(unreadLoads)('a load %s shows the load-failed page without "保存"; its retry brings the rows', async (_what, fail) => {
-    fail()
-    const page = await openPage({ id: 11 })
-    expect(rows(page)).toHaveLength(0)
-    expect(page.find('[data-test="action"]').exists()).toBe(false)
-    await page.find('[data-testid="loading-fail-page"] button').trigger('click')
-    await flushPromises()
-    expect(rows(page)).toHaveLength(12)
-    expect(page.find('[data-test="action"]').text()).toBe('保存')
-  })
+  it.each<[string, () => void, string[]]>(unreadLoads)(
+    'a load %s shows the load-failed page without "保存"; its retry brings the rows',
+    async (_what, fail) => {
+      fail()
+      const page = await openPage({ id: 11 })
+      expect(rows(page)).toHaveLength(0)
+      expect(page.find('[data-test="action"]').exists()).toBe(false)
+      await page.find('[data-testid="loading-fail-page"] button').trigger('click')
+      await flushPromises()
+      expect(rows(page)).toHaveLength(12)
+      expect(page.find('[data-test="action"]').text()).toBe('保存')
+    },
+  )
 
   it('without a role it lists the rows of role 0 and its save sends nothing; "搜索" leaves without a result', async () => {
     const page = await openPage()

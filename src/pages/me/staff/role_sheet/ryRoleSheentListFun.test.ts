@@ -41,7 +41,10 @@ function callerPage() {
 }
 
 const rows = () => topSheet().wrapper.findAll('[role="option"]')
-const chosen = () => rows().filter((r) => r.attributes('aria-selected') === 'true').map((r) => r.text())
+const chosen = () =>
+  rows()
+    .filter((r) => r.attributes('aria-selected') === 'true')
+    .map((r) => r.text())
 
 screenTests()
 beforeEach(async () => {

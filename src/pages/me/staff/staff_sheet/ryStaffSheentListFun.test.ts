@@ -25,7 +25,14 @@ function serveAccounts(count: number, totalcount = count) {
       const { pageindex, pagesize } = (await request.json()) as { pageindex: number; pagesize: number }
       asked.push(pageindex)
       const ids = Array.from({ length: count }, (_, i) => i + 1).slice((pageindex - 1) * pagesize, pageindex * pagesize)
-      const list = ids.map((id) => ({ id, name: `员工${id}`, roleid: '2', rolename: '设计师', departmentid: id % 2 === 0 ? 5 : 0, departmentname: id % 2 === 0 ? '设计一组' : null }))
+      const list = ids.map((id) => ({
+        id,
+        name: `员工${id}`,
+        roleid: '2',
+        rolename: '设计师',
+        departmentid: id % 2 === 0 ? 5 : 0,
+        departmentname: id % 2 === 0 ? '设计一组' : null,
+      }))
       return HttpResponse.json({ return_code: 0, return_msg: '成功', return_data: { totalcount, list } })
     }),
   )
@@ -59,7 +66,10 @@ async function settle() {
   await flushPromises()
 }
 
-const names = () => topSheet().wrapper.findAll('[role="option"]').map((r) => r.text())
+const names = () =>
+  topSheet()
+    .wrapper.findAll('[role="option"]')
+    .map((r) => r.text())
 const footer = () => topSheet().wrapper.find('[data-test="footer"]').text()
 
 const { toasts } = screenTests()
@@ -165,7 +175,16 @@ describe('staff picker', () => {
     const asked = serveAccounts(40)
     const page = callerPage()
     await page.open()
-    server.use(http.post(`*/api${LIST}`, () => (failure.kind === 'network' ? HttpResponse.error() : HttpResponse.json({ return_code: failure.code, return_msg: failure.msg, return_data: null })), { once: true }))
+    server.use(
+      http.post(
+        `*/api${LIST}`,
+        () =>
+          failure.kind === 'network'
+            ? HttpResponse.error()
+            : HttpResponse.json({ return_code: failure.code, return_msg: failure.msg, return_data: null }),
+        { once: true },
+      ),
+    )
     page.logic().upDateHttp()
     await flushPromises()
     expect(toasts).toEqual(said)
@@ -182,7 +201,13 @@ describe('staff picker', () => {
     serveAccounts(20)
     const page = callerPage()
     await page.open()
-    server.use(http.post(`*/api${LIST}`, () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 20, list: [{ id: '16' }] } }), { once: true }))
+    server.use(
+      http.post(
+        `*/api${LIST}`,
+        () => HttpResponse.json({ return_code: 0, return_msg: '', return_data: { totalcount: 20, list: [{ id: '16' }] } }),
+        { once: true },
+      ),
+    )
     page.logic().upDateHttp()
     await flushPromises()
     expect(names()).toHaveLength(15)

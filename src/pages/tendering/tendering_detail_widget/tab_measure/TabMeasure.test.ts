@@ -110,7 +110,17 @@ describe('measuring tab: rows', () => {
     await flushPromises()
     expect(valueOf(w, 'row-account')).toBe('郑量房')
     await save()
-    expect(sentTo(UPDATE)).toEqual([{ id: 7, measurestatus: 1, measureaccount: 10, measureimageurl: [], measuretime: '2027-03-06 14:30:00', followcontent: '', followContent: '' }])
+    expect(sentTo(UPDATE)).toEqual([
+      {
+        id: 7,
+        measurestatus: 1,
+        measureaccount: 10,
+        measureimageurl: [],
+        measuretime: '2027-03-06 14:30:00',
+        followcontent: '',
+        followContent: '',
+      },
+    ])
   })
 })
 
@@ -120,8 +130,24 @@ describe('measuring tab: save', () => {
     expect(await save()).toBe(true)
     expect(toasts).toEqual(['保存成功'])
     const [body] = sentTo(UPDATE) as Record<string, unknown>[]
-    expect(Object.keys(body)).toEqual(['id', 'measurestatus', 'measureaccount', 'measureimageurl', 'measuretime', 'followcontent', 'followContent'])
-    expect(body).toEqual({ id: 7, measurestatus: 1, measureaccount: 4, measureimageurl: [], measuretime: '2026-12-22 10:00:00', followcontent: '', followContent: '' })
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'measurestatus',
+      'measureaccount',
+      'measureimageurl',
+      'measuretime',
+      'followcontent',
+      'followContent',
+    ])
+    expect(body).toEqual({
+      id: 7,
+      measurestatus: 1,
+      measureaccount: 4,
+      measureimageurl: [],
+      measuretime: '2026-12-22 10:00:00',
+      followcontent: '',
+      followContent: '',
+    })
   })
 
   it('a lead with nothing chosen shows the three messages and sends nothing', async () => {
@@ -156,10 +182,17 @@ describe('measuring tab: save', () => {
     expect(errors(w)).toEqual([])
     expect(valueOf(w, 'row-note')).toBe('  量好了，客厅偏小  ')
     expect(await save()).toBe(true)
-    expect(sentTo(UPDATE)).toEqual([{
-      id: 7, measurestatus: 2, measureaccount: 4, measureimageurl: ['https://img.ryvel.cn/up/1.png'], measuretime: '2026-12-22 10:00:00',
-      followcontent: '', followContent: '量好了，客厅偏小',
-    }])
+    expect(sentTo(UPDATE)).toEqual([
+      {
+        id: 7,
+        measurestatus: 2,
+        measureaccount: 4,
+        measureimageurl: ['https://img.ryvel.cn/up/1.png'],
+        measuretime: '2026-12-22 10:00:00',
+        followcontent: '',
+        followContent: '量好了，客厅偏小',
+      },
+    ])
 
     // Removing the last photo brings the message back at once; the note is still there.
     await w.find('button[aria-label="删除图片"]').trigger('click')

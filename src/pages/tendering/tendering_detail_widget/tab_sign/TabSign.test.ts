@@ -36,7 +36,8 @@ const ROWS = ['row-deposit', 'row-deposit-time', 'row-amount', 'row-amount-time'
 const valueOf = (w: VueWrapper, test: string) => (w.find(`[data-test="${test}"] input`).element as HTMLInputElement).value
 const values = (w: VueWrapper) => ROWS.map((r) => valueOf(w, r))
 const errors = (w: VueWrapper) => w.findAll('[data-test="error"]').map((e) => e.text())
-const cleans = (w: VueWrapper) => ROWS.filter((r) => w.find(`[data-test="${r}"] [data-test="clean"], [data-test="${r}"] [data-test="readonly-clean"]`).exists())
+const cleans = (w: VueWrapper) =>
+  ROWS.filter((r) => w.find(`[data-test="${r}"] [data-test="clean"], [data-test="${r}"] [data-test="readonly-clean"]`).exists())
 const logic = () => find(TabSignLogic, TAB_TAG)!
 
 /** Types as a keyboard does, one character after the other; the field keeps what its formatter lets through. */
@@ -163,7 +164,9 @@ describe('signing tab', () => {
     await typeKeys(w, 'row-amount', '1')
     expect(cleans(w)).toEqual(['row-amount-time'])
     expect(await save()).toBe(true)
-    expect(sentTo(UPDATE)).toEqual([{ id: 5, signdeposit: 5000, signdeposittime: '2026-12-17 15:00:00', signamount: 128600.01, signamounttime: '2026-12-18 11:00:00' }])
+    expect(sentTo(UPDATE)).toEqual([
+      { id: 5, signdeposit: 5000, signdeposittime: '2026-12-17 15:00:00', signamount: 128600.01, signamounttime: '2026-12-18 11:00:00' },
+    ])
   })
 
   it('clearing "全款时间" clears what is sent and what the check reads', async () => {
@@ -178,7 +181,10 @@ describe('signing tab', () => {
     // With no deposit, the emptied time is required.
     resetRegistry()
     controls.clearLog()
-    const onlyFull = await mountTab(TabSign, await leadOf(5, { signdeposit: null, signdeposittime: '', signamounttime: '2026-12-18 11:00:00' }))
+    const onlyFull = await mountTab(
+      TabSign,
+      await leadOf(5, { signdeposit: null, signdeposittime: '', signamounttime: '2026-12-18 11:00:00' }),
+    )
     await onlyFull.find('[data-test="row-amount-time"] [data-test="clean"]').trigger('click')
     await flushPromises()
     expect(await save()).toBeUndefined()

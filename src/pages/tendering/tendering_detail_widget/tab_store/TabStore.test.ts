@@ -65,7 +65,6 @@ async function type(w: VueWrapper, test: string, text: string) {
   await input.trigger('input')
 }
 
-
 async function save(): Promise<boolean | undefined> {
   const saved = await logic().httpUpdate()
   await flushPromises()
@@ -134,14 +133,33 @@ describe('store-visit tab: save', () => {
     expect(toasts).toEqual(['保存成功'])
     const [body] = sentTo(UPDATE) as Record<string, unknown>[]
     expect(Object.keys(body)).toEqual([
-      'id', 'storestatus', 'storereservationaccount', 'storereservationprovinceid', 'storereservationcityid', 'storereservationcountyid',
-      'storereservationaddress', 'storereservationtime', 'storetime', 'storeaccount', 'followcontent', 'followContent',
+      'id',
+      'storestatus',
+      'storereservationaccount',
+      'storereservationprovinceid',
+      'storereservationcityid',
+      'storereservationcountyid',
+      'storereservationaddress',
+      'storereservationtime',
+      'storetime',
+      'storeaccount',
+      'followcontent',
+      'followContent',
     ])
     // The arrival rows never showed the street address; it goes out as the lead holds it.
     expect(body).toEqual({
-      id: 3, storestatus: 2, storereservationaccount: 6, storereservationprovinceid: '440000', storereservationcityid: '440300',
-      storereservationcountyid: '440305', storereservationaddress: '海岸城购物中心5楼', storereservationtime: '2026-12-19 14:00:00',
-      storetime: '2026-12-19 00:00:00', storeaccount: 6, followcontent: '', followContent: '',
+      id: 3,
+      storestatus: 2,
+      storereservationaccount: 6,
+      storereservationprovinceid: '440000',
+      storereservationcityid: '440300',
+      storereservationcountyid: '440305',
+      storereservationaddress: '海岸城购物中心5楼',
+      storereservationtime: '2026-12-19 14:00:00',
+      storetime: '2026-12-19 00:00:00',
+      storeaccount: 6,
+      followcontent: '',
+      followContent: '',
     })
   })
 
@@ -170,11 +188,22 @@ describe('store-visit tab: save', () => {
     await type(w, 'row-address', '  海岸城5楼  ')
     logic().flowController.value = '   '
     expect(await save()).toBe(true)
-    expect(sentTo(UPDATE)).toEqual([{
-      id: 7, storestatus: 1, storereservationaccount: 6, storereservationprovinceid: '440000', storereservationcityid: '440300',
-      storereservationcountyid: '440305', storereservationaddress: '海岸城5楼', storereservationtime: '2027-01-02 15:30:00',
-      storetime: '', storeaccount: 0, followcontent: '', followContent: '',
-    }])
+    expect(sentTo(UPDATE)).toEqual([
+      {
+        id: 7,
+        storestatus: 1,
+        storereservationaccount: 6,
+        storereservationprovinceid: '440000',
+        storereservationcityid: '440300',
+        storereservationcountyid: '440305',
+        storereservationaddress: '海岸城5楼',
+        storereservationtime: '2027-01-02 15:30:00',
+        storetime: '',
+        storeaccount: 0,
+        followcontent: '',
+        followContent: '',
+      },
+    ])
   })
 
   it('an arrival: the receptionist and the day picked go out, the day at 00:00:00; absent codes go out as null', async () => {
@@ -195,7 +224,14 @@ describe('store-visit tab: save', () => {
     await type(w, 'row-note', ' 看了样板间 ')
     await save()
     expect(sentTo(UPDATE)).toEqual([
-      expect.objectContaining({ storestatus: null, storetime: '2026-12-24 00:00:00', storeaccount: 3, storereservationaddress: '文三路展厅', followcontent: '', followContent: '看了样板间' }),
+      expect.objectContaining({
+        storestatus: null,
+        storetime: '2026-12-24 00:00:00',
+        storeaccount: 3,
+        storereservationaddress: '文三路展厅',
+        followcontent: '',
+        followContent: '看了样板间',
+      }),
     ])
   })
 
@@ -210,7 +246,9 @@ describe('store-visit tab: save', () => {
     const city = { ids: ref(['1', '2', '3']), onCityClick: async () => undefined } as unknown as RyPickerCity
     await logic().pickPlace(city)
     await save()
-    expect(sentTo(UPDATE)).toEqual([expect.objectContaining({ storestatus: 1, storereservationtime: '2026-12-23 15:00:00', storereservationprovinceid: '330000' })])
+    expect(sentTo(UPDATE)).toEqual([
+      expect.objectContaining({ storestatus: 1, storereservationtime: '2026-12-23 15:00:00', storereservationprovinceid: '330000' }),
+    ])
   })
 
   it('gives the pickers their bounds: the booking from now to 2099-06-07, starting at the stored time; the arrival day from 2021-01-01 to now + 730 days, starting today', async () => {
