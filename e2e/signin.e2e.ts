@@ -325,7 +325,8 @@ describe('privacy consent and policy page', () => {
     const dialog = consent(page)
     await dialog.waitFor()
     expect(await dialog.locator('.privacy-title').textContent()).toBe('温馨提示')
-    expect(await dialog.locator('.privacy-text').textContent()).toBe(
+    // What the reader sees: the paragraph's rendered text.
+    expect(await dialog.locator('.privacy-text').innerText()).toBe(
       '亲爱的用户，欢迎使用Ryvel客户端！我们非常重视保护您的个人隐私，依据相关法律制定了《用户协议》和《隐私政策》，请您在点击同意之前仔细阅读并充分理解相关条款。',
     )
     expect(await dialog.locator('.privacy-link').allTextContents()).toEqual(['《用户协议》', '《隐私政策》，'])
